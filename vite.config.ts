@@ -1,0 +1,30 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import rpx from './postcss-rpx'
+import { devMallServer } from './server/vite-plugin'
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    devMallServer(),
+  ],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '~server': fileURLToPath(new URL('./server', import.meta.url)),
+    },
+  },
+  css: { postcss: { plugins: [rpx()] } },
+  server: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: Number(process.env.PORT) || 4173, strictPort: true },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/test-setup.ts'],
+    testTimeout: 20000,
+  },
+})
