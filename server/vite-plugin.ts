@@ -1,8 +1,8 @@
 import type { Plugin, Connect } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { handle } from './index'
 
 // Mounts the dev mall server on the app's own origin, in `vite dev` and `vite preview`.
-// The handler is loaded lazily so the build itself never imports the server.
 export const SERVER_PREFIXES = ['/api/', '/__dev/', '/uploads/']
 
 export async function toRequest(req: IncomingMessage, origin: string): Promise<Request> {
@@ -34,7 +34,6 @@ function middleware(): Connect.NextHandleFunction {
     const url = req.url ?? '/'
     if (!SERVER_PREFIXES.some((p) => url.startsWith(p))) return next()
     ;(async () => {
-      const { handle } = await import('./index')
       const request = await toRequest(req, `http://${req.headers.host ?? '127.0.0.1'}`)
       await sendResponse(res, await handle(request))
     })().catch((e: unknown) => {
