@@ -1,0 +1,92 @@
+// Rules of the login page that need no page state: the form rules, the countdown
+// arithmetic, what counts as a session reply and where the page returns after a login.
+
+export type LoginTab = '微信登录' | '账号登录' | '注册' | '重置'
+
+export const HOME_ROUTE = '/pages/home/index'
+export const CODE_COUNTDOWN_SECONDS = 60
+export const COUNTDOWN_KEY = 'yzmCount'
+
+/** Mainland mobile numbers: 11 digits, starting 1[3-9]. */
+export function isMobilePhone(value: unknown): boolean {
+  return typeof value === 'string' && /^1[3-9]\d{9}$/.test(value)
+}
+
+const triggers: ('onBlur' | 'onChange')[] = ['onBlur', 'onChange']
+
+export const phoneRules = [
+  { required: true, message: '请输入手机号', trigger: triggers },
+  { validator: (v: string) => v === '' || isMobilePhone(v), message: '手机号不正确', trigger: triggers },
+]
+
+export const passwordRules = [{ required: true, message: '请输入密码', trigger: triggers }]
+
+/** The message a code request is refused with, or null when the phone may get a code. */
+export function phoneCodeError(phone: string): string | null {
+  if (!phone) return '请输入手机号'
+  if (!isMobilePhone(phone)) return '手机号不正确'
+  return null
+}
+
+/** Seconds left from a stored value: whole, never below 0; anything unreadable is 0. */
+export function countdownFrom(stored: unknown): number {
+  const n = typeof stored === 'number' ? stored : typeof stored === 'string' && stored.trim() !== '' ? Number(stored) : 0
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+}
+
+/** One tick of the countdown: one second less, stopping at 0. */
+export function countdownTick(seconds: number): number {
+  return Math.max(0, countdownFrom(seconds) - 1)
+}
+
+export interface SessionData {
+  id: string | number
+  thirdSession: string
+  [key: string]: unknown
+}
+
+/** A login reply opens a session only when it names the user and carries the token. */
+export function isSessionData(data: unknown): data is SessionData {
+  if (!data || typeof data !== 'object') return false
+  const d = data as Record<string, unknown>
+  const idOk = (typeof d.id === 'string' && d.id !== '') || typeof d.id === 'number'
+  return idOk && typeof d.thirdSession === 'string' && d.thirdSession !== ''
+}
+
+/**
+ * The decoded `reUrl` when it is a route of this app, else null. It arrives encoded once
+ * as a whole, so it is decoded once; the query values inside stay encoded for the router.
+ */
+export function decodeReturnUrl(reUrl: unknown, isRegisteredRoute: (url: string) => boolean): string | null {
+  if (typeof reUrl !== 'string' || reUrl === '') return null
+  let url: string
+  try {
+    url = decodeURIComponent(reUrl)
+  } catch {
+    return null
+  }
+  // a route is "/" + path; "//host" or "\\host" would be read as another site by a browser
+  if (!url.startsWith('/') || url.startsWith('//') || url.includes('\\')) return null
+  return isRegisteredRoute(url) ? url : null
+}
+
+export type ReturnAction = { kind: 'reLaunch'; url: string } | { kind: 'back' }
+
+/**
+ * Where the page goes after a login. With `tabUrls` configured, a return to a page that is
+ * no tab goes back one page when one lies below; every other case relaunches to the
+ * accepted `reUrl` or to the home tab, so the returning page loads afresh with the session.
+ */
+export function returnAfterLogin(opts: {
+  reUrl: unknown
+  tabUrls?: readonly string[] | null
+  pagesBelow: number
+  isRegisteredRoute: (url: string) => boolean
+}): ReturnAction {
+  const url = decodeReturnUrl(opts.reUrl, opts.isRegisteredRoute)
+  if (url && Array.isArray(opts.tabUrls) && opts.tabUrls.length > 0) {
+    const toTab = opts.tabUrls.some((t) => typeof t === 'string' && t !== '' && url.includes(t))
+    if (!toTab && opts.pagesBelow > 0) return { kind: 'back' }
+  }
+  return { kind: 'reLaunch', url: url ?? HOME_ROUTE }
+}
