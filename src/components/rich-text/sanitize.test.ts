@@ -1,0 +1,47 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { sanitizeHtml } from './sanitize'
+
+function parse(html: string): HTMLElement {
+  const div = document.createElement('div')
+  div.innerHTML = html
+  return div
+}
+
+describe('sanitizeHtml', () => {
+  it('removes scripts, handlers and script URLs and keeps the content', async () => {
+    const out = parse(
+      await sanitizeHtml(
+        '<p>好货</p><img src=x onerror="alert(1)"><a href="javascript:alert(2)">参数</a>' +
+          '<script>alert(3)</script><svg><circle onload="alert(4)"/></svg><iframe src="https://evil.example"></iframe>',
+      ),
+    )
+    expect(out.querySelector('p')?.textContent).toBe('好货')
+    expect(out.querySelector('img')?.getAttribute('src')).toBe('x')
+    expect(out.querySelector('img')?.hasAttribute('onerror')).toBe(false)
+    expect(out.querySelector('a')?.textContent).toBe('参数')
+    expect(out.querySelector('a')?.getAttribute('href')).toBeNull()
+    expect(out.querySelector('script, iframe')).toBeNull()
+    expect(out.innerHTML).not.toMatch(/onload|onerror|javascript:/i)
+  })
+
+  it('keeps pictures, inline styles and web links, without style sheets or forms', async () => {
+    const out = parse(
+      await sanitizeHtml(
+        '<style>body{display:none}</style><p style="color:red">红</p><img src="/static/demo/detail-1.svg">' +
+          '<a href="https://example.com/a" target="_blank">外链</a><form action="/x"><input name="p"></form>',
+      ),
+    )
+    expect(out.querySelector('style, form, input')).toBeNull()
+    expect(out.querySelector('p')?.getAttribute('style')).toBe('color:red')
+    expect(out.querySelector('img')?.getAttribute('src')).toBe('/static/demo/detail-1.svg')
+    const a = out.querySelector('a')
+    expect(a?.getAttribute('href')).toBe('https://example.com/a')
+    expect(a?.hasAttribute('target')).toBe(false)
+    expect(a?.getAttribute('rel')).toBe('noopener noreferrer')
+  })
+
+  it.each([null, undefined, ''])('gives an empty text for %s', async (v) => {
+    expect(await sanitizeHtml(v)).toBe('')
+  })
+})

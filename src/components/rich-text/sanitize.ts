@@ -1,0 +1,36 @@
+// Server HTML (goods descriptions, usage notes, articles) is shown only after it
+// went through DOMPurify. The library is loaded on first use, so pages without
+// rich text never download it.
+import type { Config } from 'dompurify'
+
+type Purifier = { sanitize(dirty: string, cfg: Config & { RETURN_TRUSTED_TYPE?: false }): string }
+
+let purifier: Promise<Purifier> | null = null
+
+function loadPurifier(): Promise<Purifier> {
+  purifier ??= import('dompurify').then((m) => {
+    const instance = m.default
+    // links are followed through the app's own link handling, never by the browser
+    instance.addHook('afterSanitizeAttributes', (node) => {
+      if (node.tagName === 'A') {
+        node.removeAttribute('target')
+        node.setAttribute('rel', 'noopener noreferrer')
+      }
+    })
+    return instance as Purifier
+  })
+  return purifier
+}
+
+const CONFIG: Config = {
+  // a <style> element would restyle the whole app, not just the description
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
+  FORBID_ATTR: ['srcset', 'formaction'],
+}
+
+/** The HTML with every script, handler and script URL removed. */
+export async function sanitizeHtml(html: string | null | undefined): Promise<string> {
+  if (!html) return ''
+  const dompurify = await loadPurifier()
+  return dompurify.sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false })
+}

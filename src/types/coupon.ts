@@ -1,0 +1,39 @@
+// Coupons: the templates the mall hands out and the coupons a user holds.
+
+/** A coupon that can be received in the coupon centre or is given on purchase. */
+export interface CouponTemplate {
+  id?: string
+  /** 0 coupon "优惠券", 1 cash coupon "现金券" (numbers or digit texts) */
+  couponType?: number | string
+  /** reduction, yuan */
+  reduceAmount?: number
+  /** least amount, yuan */
+  premiseAmount?: number
+  name?: string
+  validEndTime?: string
+  validDays?: number
+  [key: string]: unknown
+}
+
+/** One coupon a goods gives on purchase; gifts with one `couponId` are one gift. */
+export interface GiveCoupon {
+  couponId: string
+  couponCount: number
+  couponInfo?: CouponTemplate | null
+  [key: string]: unknown
+}
+
+/** A coupon the user holds. */
+export interface CouponUser {
+  /** sent as `couponUserId` when the coupon is given away or used */
+  id: string
+  /** only that shop's order group may use it */
+  shopId?: string
+  couponType: number | string
+  premiseAmount: number
+  reduceAmount: number
+  name?: string
+  validEndTime?: string
+  goodsSpu?: { id: string; spuName?: string; specInfo?: string }
+  [key: string]: unknown
+}
