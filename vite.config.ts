@@ -26,5 +26,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     testTimeout: 20000,
+    // Vant's ES build imports its CSS; inlined, Vite's CSS handling takes those imports
+    server: { deps: { inline: ['vant'] } },
   },
 })

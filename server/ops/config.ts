@@ -1,0 +1,27 @@
+// Configuration family: settings by code, the server theme, shops and articles.
+import { argId, copy, defineOps, fail } from '../lib'
+
+defineOps({
+  getSelfConfig(ctx) {
+    const code = argId(ctx, 'code')
+    return copy(ctx.store.selfConfig.filter((e) => e.code === code))
+  },
+
+  themeMobileGet(ctx) {
+    return copy(ctx.store.theme)
+  },
+
+  shopInfoGet(ctx) {
+    const id = argId(ctx)
+    const shop = ctx.store.shops.find((s) => s.id === id)
+    if (!shop) fail('店铺不存在')
+    return copy(shop)
+  },
+
+  articleGet(ctx) {
+    const id = argId(ctx)
+    const article = ctx.store.articles.find((a) => a.id === id)
+    if (!article) fail('文章不存在')
+    return copy(article)
+  },
+})

@@ -1,0 +1,41 @@
+// Everything the store starts with. A family adds its collection with one line:
+// `name: seedName(),` (the store's type follows from what this returns).
+import { seedUsers } from './users'
+import { seedMemberCards } from './members'
+import { seedTheme } from './theme'
+import { seedSelfConfig } from './config'
+import { seedArticles } from './articles'
+import { seedCategories } from './categories'
+import { seedShops, seedFreightTemplats, seedEnsures, seedGoods, seedDistributionShare } from './goods'
+
+/** A record owned by one user; the server finds these by the session's user only. */
+export interface Owned {
+  id: string
+  userId: string
+}
+
+export function seedData() {
+  return {
+    users: seedUsers(),
+    memberCards: seedMemberCards(),
+    theme: seedTheme(),
+    selfConfig: seedSelfConfig(),
+    articles: seedArticles(),
+    categories: seedCategories(),
+    shops: seedShops(),
+    freightTemplats: seedFreightTemplats(),
+    ensures: seedEnsures(),
+    goods: seedGoods(),
+    distributionShare: seedDistributionShare(),
+    // per-user records; their families fill them with their own seed files
+    cart: [] as (Owned & Record<string, any>)[],
+    orders: [] as (Owned & Record<string, any>)[],
+    addresses: [] as (Owned & Record<string, any>)[],
+    couponUsers: [] as (Owned & Record<string, any>)[],
+    collects: [] as (Owned & Record<string, any>)[],
+    // coupon templates of the coupon centre
+    coupons: [] as Record<string, any>[],
+  }
+}
+
+export type SeedData = ReturnType<typeof seedData>

@@ -1,0 +1,21 @@
+// `npm run server`: the dev mall server alone, on 127.0.0.1:$PORT (default 8787).
+// It serves only the api, the /__dev/ controls and uploads, not the app.
+import { createServer } from 'node:http'
+import { handle } from './index'
+import { sendResponse, toRequest } from './vite-plugin'
+
+const port = Number(process.env.PORT) || 8787
+const host = '127.0.0.1'
+
+createServer((req, res) => {
+  ;(async () => {
+    const request = await toRequest(req, `http://${req.headers.host ?? `${host}:${port}`}`)
+    await sendResponse(res, await handle(request))
+  })().catch((e: unknown) => {
+    console.error('[dev mall server]', e)
+    res.statusCode = 500
+    res.end('dev server error')
+  })
+}).listen(port, host, () => {
+  console.log(`dev mall server on http://${host}:${port}`)
+})

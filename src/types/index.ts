@@ -1,0 +1,7 @@
+// The shared records, one file per family.
+export * from './common'
+export * from './user'
+export * from './config'
+export * from './goods'
+export * from './coupon'
+export type { Theme, ServerTheme, TabbarItem, ServerTabbarInfo } from '../app/theme'
