@@ -1,0 +1,35 @@
+// Day counts shown by member notices, order cards and the exchange record.
+
+const DAY_MS = 24 * 60 * 60 * 1000
+
+/** a date value as the server sends it: "YYYY-MM-DD[ HH:mm:ss]", epoch ms or a Date */
+function toDate(value: unknown): Date {
+  if (value instanceof Date) return new Date(value.getTime())
+  if (typeof value === 'number') return new Date(value)
+  if (typeof value === 'string') {
+    const text = value.trim()
+    // "2024-05-01 10:00:00" and "2024/05/01" read as local time, like the server writes them
+    const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(text)
+    if (m) {
+      const [, y, mo, d, h = '0', mi = '0', s = '0'] = m
+      const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
+      // reject roll-overs such as 2024-02-31
+      if (date.getMonth() === Number(mo) - 1 && date.getDate() === Number(d)) return date
+      return new Date(NaN)
+    }
+    return text ? new Date(text) : new Date(NaN)
+  }
+  return new Date(NaN)
+}
+
+/**
+ * Whole days from today 00:00:00.000 to the end (23:59:59.999) of the given day,
+ * rounded up: today gives 1, yesterday 0, earlier days less.
+ */
+export function getDaysUntilExpiration(date: unknown, now: Date = new Date()): number {
+  const target = toDate(date)
+  if (Number.isNaN(target.getTime())) throw new Error('无效的日期格式')
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 0, 0, 0)
+  const end = new Date(target.getFullYear(), target.getMonth(), target.getDate(), 23, 59, 59, 999)
+  return Math.ceil((end.getTime() - start.getTime()) / DAY_MS)
+}
