@@ -11,6 +11,8 @@ export default [
   {
     files: ['**/*.vue'],
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
+    // vue-tsc checks names in .vue files; no-undef knows no DOM types (HTMLElement, TouchEvent)
+    rules: { 'no-undef': 'off' },
   },
   {
     languageOptions: {

@@ -1,0 +1,1 @@
+export { default as NavHeader } from './index.vue'

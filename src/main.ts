@@ -1,0 +1,12 @@
+// Entry: the shell with the global header, then the first page. The App object's
+// launch (header heights, theme) goes before startRouter, so pages find it ready.
+import './styles/base.css'
+import './styles/theme.css'
+import { createMallApp } from './app/shell/install'
+import { exposeAppStats, startRouter } from './platform'
+
+const app = createMallApp()
+app.mount('#app')
+exposeAppStats()
+// the launch screen stays up until the first page has rendered
+startRouter().finally(() => document.getElementById('launch-screen')?.remove())
