@@ -6,6 +6,7 @@ import { seedTheme } from './theme'
 import { seedSelfConfig } from './config'
 import { seedArticles } from './articles'
 import { seedCategories } from './categories'
+import { seedAddresses } from './addresses'
 import { seedShops, seedFreightTemplats, seedEnsures, seedGoods, seedDistributionShare } from './goods'
 
 /** A record owned by one user; the server finds these by the session's user only. */
@@ -30,7 +31,7 @@ export function seedData() {
     // per-user records; their families fill them with their own seed files
     cart: [] as (Owned & Record<string, any>)[],
     orders: [] as (Owned & Record<string, any>)[],
-    addresses: [] as (Owned & Record<string, any>)[],
+    addresses: seedAddresses(),
     couponUsers: [] as (Owned & Record<string, any>)[],
     collects: [] as (Owned & Record<string, any>)[],
     // coupon templates of the coupon centre

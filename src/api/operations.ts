@@ -72,9 +72,9 @@ export const operations = {
   userCollectPage: op('cart', 'GET', '/api/user-collects', 'PageQuery + { type }', 'PageResult<UserCollect>'),
 
   // checkout
-  userAddressPage: op('checkout', 'GET', '/api/user-addresses', 'PageQuery + { isDefault? }', 'PageResult<UserAddress>'),
-  userAddressAdd: op('checkout', 'POST', '/api/user-addresses', 'UserAddress without id', 'UserAddress'),
-  userAddressUpdate: op('checkout', 'PUT', '/api/user-addresses/:id', 'UserAddress with id', 'UserAddress'),
+  userAddressPage: op('checkout', 'GET', '/api/user-addresses', 'PageQuery + { isDefault? } ("1": the default only)', 'PageResult<UserAddress> of the session user, the default first'),
+  userAddressAdd: op('checkout', 'POST', '/api/user-addresses', 'UserAddress without id; isDefault "1" makes it the one default', 'UserAddress'),
+  userAddressUpdate: op('checkout', 'PUT', '/api/user-addresses/:id', 'UserAddress with id (the session user\'s); isDefault "1" makes it the one default', 'UserAddress'),
   userAddressDel: op('checkout', 'DELETE', '/api/user-addresses/:id', 'address id', 'null'),
   pointsConfigGet: op('checkout', 'GET', '/api/points-config', 'none', 'points settings'),
   balanceConfigGet: op('checkout', 'GET', '/api/balance-config', 'none', 'balance settings'),
