@@ -128,7 +128,7 @@ export async function request<T = unknown>(name: OperationName, arg?: unknown, o
     timer = setTimeout(() => resolve(TIMED_OUT), config.requestTimeout)
   })
 
-  let response: Response
+  let first: Response | typeof TIMED_OUT
   try {
     const sent = globalThis.fetch(built.url, {
       method: built.method,
@@ -137,17 +137,17 @@ export async function request<T = unknown>(name: OperationName, arg?: unknown, o
       signal: controller?.signal,
     })
     sent.catch(() => {}) // a late rejection after the time-out must not go unhandled
-    const first = await Promise.race([sent, timeout])
-    if (first === TIMED_OUT) {
-      controller?.abort()
-      return fail({ code: ErrorCode.timeout, msg: ErrorText.timeout }, opts)
-    }
-    response = first
+    first = await Promise.race([sent, timeout])
   } catch {
     return fail({ code: ErrorCode.network, msg: ErrorText.network }, opts)
   } finally {
     clearTimeout(timer)
   }
+  if (first === TIMED_OUT) {
+    controller?.abort()
+    return fail({ code: ErrorCode.timeout, msg: ErrorText.timeout }, opts)
+  }
+  const response = first
 
   let body: unknown
   let readable = true

@@ -29,7 +29,9 @@ function toDate(value: unknown): Date {
 export function getDaysUntilExpiration(date: unknown, now: Date = new Date()): number {
   const target = toDate(date)
   if (Number.isNaN(target.getTime())) throw new Error('无效的日期格式')
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 0, 0, 0)
-  const end = new Date(target.getFullYear(), target.getMonth(), target.getDate(), 23, 59, 59, 999)
-  return Math.ceil((end.getTime() - start.getTime()) / DAY_MS)
+  // counted on calendar days, so a daylight-saving change in between shifts nothing:
+  // the span from today 00:00 to that day's 23:59:59.999, rounded up, is the day difference + 1
+  const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate())
+  const day = Date.UTC(target.getFullYear(), target.getMonth(), target.getDate())
+  return Math.round((day - today) / DAY_MS) + 1
 }

@@ -1,0 +1,96 @@
+import { describe, expect, it, vi } from 'vitest'
+import { usePaginator, type PageRequest } from './paginator'
+import type { ApiResponse, PageResult } from '@/types/common'
+
+const page = (n: number, from = 0): ApiResponse<PageResult<number>> => ({
+  code: 0, msg: '', data: { records: Array.from({ length: n }, (_, i) => from + i), total: 13 },
+})
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+describe('usePaginator', () => {
+  it('a full page keeps the list open; a short page 2 ends it', async () => {
+    const fetchPage = vi.fn(async (q: PageRequest) => (q.current === 1 ? page(10) : page(3, 10)))
+    const p = usePaginator(fetchPage, { size: 10 })
+    expect(p.state.value).toBe('idle')
+
+    await p.refresh()
+    expect(p.list.value).toHaveLength(10)
+    expect(p.finished.value).toBe(false)
+    expect(p.state.value).toBe('done')
+
+    await p.loadNext()
+    expect(fetchPage).toHaveBeenLastCalledWith({ current: 2, size: 10 })
+    expect(p.list.value).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])
+    expect(p.finished.value).toBe(true)
+    expect(p.page.value).toBe(2)
+
+    await p.loadNext()
+    expect(fetchPage).toHaveBeenCalledTimes(2)
+  })
+
+  it('loadNext before any page loads page 1; a second tap while loading sends nothing', async () => {
+    const d = deferred<ApiResponse<PageResult<number>>>()
+    const fetchPage = vi.fn(() => d.promise)
+    const p = usePaginator(fetchPage, { size: 10 })
+    const first = p.loadNext()
+    void p.loadNext()
+    expect(p.state.value).toBe('loading')
+    expect(fetchPage).toHaveBeenCalledTimes(1)
+    d.resolve(page(0))
+    await first
+    expect(p.empty.value).toBe(true)
+    expect(p.finished.value).toBe(true)
+  })
+
+  it('a refresh drops the reply of a request sent before it', async () => {
+    const slow = deferred<ApiResponse<PageResult<number>>>()
+    const calls: PageRequest[] = []
+    const fetchPage = vi.fn((q: PageRequest) => {
+      calls.push(q)
+      return calls.length === 2 ? slow.promise : Promise.resolve(page(q.current === 1 ? 10 : 4, q.current === 1 ? 100 : 0))
+    })
+    const p = usePaginator(fetchPage, { size: 10 })
+    await p.refresh()
+    const stale = p.loadNext() // page 2, slow
+    await p.refresh() // answers page 1 again at once
+    slow.resolve(page(10, 500))
+    await stale
+    expect(p.list.value[0]).toBe(100)
+    expect(p.list.value).toHaveLength(10)
+    expect(p.page.value).toBe(1)
+    expect(p.state.value).toBe('done')
+  })
+
+  it('a failed page keeps the list and can be asked again', async () => {
+    const fetchPage = vi.fn()
+      .mockResolvedValueOnce(page(10))
+      .mockRejectedValueOnce({ code: -1, msg: '网络连接失败' })
+      .mockResolvedValueOnce(page(2, 10))
+    const p = usePaginator<number>(fetchPage, { size: 10 })
+    await p.refresh()
+    await p.loadNext()
+    expect(p.state.value).toBe('error')
+    expect(p.list.value).toHaveLength(10)
+    expect(p.page.value).toBe(1)
+    await p.loadNext()
+    expect(fetchPage).toHaveBeenLastCalledWith({ current: 2, size: 10 })
+    expect(p.list.value).toHaveLength(12)
+    expect(p.finished.value).toBe(true)
+  })
+
+  it('a refresh replaces the list and opens a finished one again', async () => {
+    const fetchPage = vi.fn().mockResolvedValueOnce(page(3)).mockResolvedValueOnce(page(10, 50))
+    const p = usePaginator<number>(fetchPage, { size: 10 })
+    await p.refresh()
+    expect(p.finished.value).toBe(true)
+    await p.refresh()
+    expect(p.list.value[0]).toBe(50)
+    expect(p.finished.value).toBe(false)
+  })
+})
