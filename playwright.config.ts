@@ -19,6 +19,7 @@ const outDir = port === 4179 ? 'dist' : `dist-e2e-${port}`
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,

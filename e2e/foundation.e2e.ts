@@ -1,0 +1,65 @@
+import { expect, test } from '@playwright/test'
+import { PAGES } from '../src/pages'
+import { openApp, resetServer, topPage, topRoute } from './helpers'
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+})
+
+test('opens on the home tab with four tab entries, without texts or icons before a theme', async ({ page }) => {
+  // hold the theme back, so the tab bar shows what the registry alone gives
+  await page.route('**/api/theme/mobile', (route) => route.abort())
+  await openApp(page)
+  expect(await topRoute(page)).toBe('pages/home/index')
+  const tabs = page.locator('[data-test="tab-bar"] [data-tab]')
+  await expect(tabs).toHaveCount(4)
+  await expect(page.locator('[data-test="tab-bar"] img')).toHaveCount(0)
+  await expect(page.locator('[data-test="tab-bar"] .tab-bar__text')).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+})
+
+test('every registered route opens by its address', async ({ page }) => {
+  test.setTimeout(180000)
+  await openApp(page)
+  for (const { route, tab } of PAGES) {
+    await page.goto(`/#/${route}?id=1`)
+    await page.reload()
+    await expect(topPage(page)).toHaveAttribute('data-route', route)
+    await expect(page.locator('.page-host')).toHaveCount(1)
+    await expect(page.locator('[data-test="tab-bar"]')).toHaveCount(tab ? 1 : 0)
+  }
+})
+
+test('the browser back button goes back a page; at a tab page the app stays where it is', async ({ page }) => {
+  await openApp(page)
+  await page.evaluate(() => {
+    location.hash = '#/packages/article/article-info/index?id=1'
+  })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'packages/article/article-info/index')
+  await expect(page.locator('.page-host')).toHaveCount(2)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/index')
+  await expect(page.locator('.page-host')).toHaveCount(1)
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+})
+
+test('a reload opens the route of the address alone, with its query', async ({ page }) => {
+  await openApp(page)
+  await page.evaluate(() => {
+    location.hash = '#/packages/public/webview/webview?url=' + encodeURIComponent('https://example.com/a?b=1') + '&title=' + encodeURIComponent('用户协议')
+  })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'packages/public/webview/webview')
+  await page.reload()
+  await expect(page.locator('.page-host')).toHaveCount(1)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'packages/public/webview/webview')
+  await expect(topPage(page).getByText('用户协议')).toBeVisible()
+  // nothing lies below: back leaves the app where it is instead of opening a blank page
+  await page.goBack().catch(() => undefined)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'packages/public/webview/webview')
+})
+
+test('an unknown address says "页面不存在" and opens the home tab', async ({ page }) => {
+  await page.goto('/#/nowhere/index')
+  await expect(page.getByText('页面不存在')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/index')
+})
