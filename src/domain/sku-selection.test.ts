@@ -477,6 +477,23 @@ describe('cart pop-up options', () => {
     expect(s.goodsSku?.id).toBe('s1')
   })
 
+  it('moves the grid cell with a full choice, so virtual goods buy what the leaves show', () => {
+    const s = createSkuSelection(cartPopupOptions(() => 1))
+    prepareGoods(s, goodsOf(COLOUR_SIZE, RED_S_BLUE_M, { freightTemplat: VIRTUAL }), { skuId: 's2' })
+    loadGroups(s, groupsOf(COLOUR_SIZE))
+    expect(s.currentSku).toEqual([0, 1])
+    tap(s, '红')
+    tap(s, 'S')
+    expect(s.currentSku).toEqual([0, 0])
+    expect(skuToBuy(s)?.id).toBe('s1')
+
+    const details = setup(COLOUR_SIZE, RED_S_BLUE_M, { freightTemplat: VIRTUAL })
+    tap(details, '蓝')
+    tap(details, 'M')
+    expect(details.goodsSku?.id).toBe('s2')
+    expect(details.currentSku).toEqual([0, 0])
+  })
+
   it.each([
     ['the reference quantity, past the stock', 12, 12],
     ['the quantity as it was without a reference quantity', undefined, 1],

@@ -73,6 +73,12 @@ export interface SkuSelectionOptions {
   quantityOnNotFound: 'zero' | 'keep'
   /** With 'reference': the quantity of the screen's reference item; null/undefined leaves cartNum alone. */
   referenceQuantity?: () => number | null | undefined
+  /**
+   * A full choice that finds a SKU also moves `currentSku` to that SKU's grid
+   * cell, for screens that show virtual goods by their spec groups but buy the
+   * grid cell: what the user picked is then what is bought.
+   */
+  gridFollowsChoice?: boolean
 }
 
 export interface SkuSelection {
@@ -109,6 +115,7 @@ export function cartPopupOptions(referenceQuantity: () => number | null | undefi
     quantityOnFound: 'reference',
     quantityOnNotFound: 'keep',
     referenceQuantity,
+    gridFollowsChoice: true,
   }
 }
 
@@ -424,6 +431,10 @@ export function changeSku(state: SkuSelection, e: number, t: number): void {
         if (typeof quantity === 'number' && Number.isFinite(quantity)) state.cartNum = quantity
       }
       state.goodsSku = withPriceTexts(sku)
+      if (state.options.gridFollowsChoice) {
+        const cell = findSkuCell(state.skuList, sku.id)
+        if (cell) state.currentSku = cell
+      }
     } else if (quantityOnNotFound === 'zero') {
       state.cartNum = 0
     }
