@@ -218,3 +218,24 @@ describe('test controls', () => {
     expect((await call('POST', '/__dev/pay', { body: { prepayId: 'none', result: 'cancel' } })).json.msg).toBe('支付单不存在')
   })
 })
+
+describe('uploads', () => {
+  it('stores a picture for the session user and serves it from /uploads/', async () => {
+    const session = await login(DEMO_MEMBER_PHONE)
+    const png = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]).toString('base64')
+    const r = await call('POST', '/api/files', { session, body: { fileName: 'a.png', dataUrl: `data:image/png;base64,${png}` } })
+    expect(r.json.data.url).toMatch(/^\/uploads\/1-\d+\.png$/)
+    const file = await handle(new Request(`http://localhost${r.json.data.url}`))
+    expect(file.headers.get('content-type')).toBe('image/png')
+    expect(Buffer.from(await file.arrayBuffer()).toString('base64')).toBe(png)
+  })
+
+  it.each([
+    ['no session', undefined, 'data:image/png;base64,AA==', '请先登录'],
+    ['no data URL', 'session', 'hello', '请选择图片'],
+    ['an SVG', 'session', 'data:image/svg+xml;base64,PHN2Zz4=', '仅支持 PNG、JPG、GIF、WEBP 图片'],
+  ])('refuses %s', async (_case, withSession, dataUrl, msg) => {
+    const session = withSession ? await login(DEMO_MEMBER_PHONE) : undefined
+    expect((await call('POST', '/api/files', { session, body: { dataUrl } })).json.msg).toBe(msg)
+  })
+})
