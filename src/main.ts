@@ -4,6 +4,10 @@ import './styles/base.css'
 import './styles/theme.css'
 import { createMallApp } from './app/shell/install'
 import { exposeAppStats, startRouter } from './platform'
+import { getApp } from './app/app'
+
+// header heights are stored and the theme is requested before any page exists
+getApp().onLaunch()
 
 const app = createMallApp()
 app.mount('#app')

@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openApp, resetServer, serverRequests } from './helpers'
+
+const TAB_TEXTS = ['首页', '分类', '购物车', '我的']
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+})
+
+function tabs(page: Page) {
+  return page.locator('[data-test="tab-bar"] [data-tab]')
+}
+
+async function colourOf(page: Page, index: number): Promise<string> {
+  return tabs(page).nth(index).evaluate((el) => getComputedStyle(el).color)
+}
+
+test('starts on the home tab, asks for the theme and draws the tab bar in its colours', async ({ page }) => {
+  await openApp(page)
+  await expect(page.locator('[data-test="tab-bar"] .tab-bar__text')).toHaveText(TAB_TEXTS)
+  expect((await serverRequests(page, 'themeMobileGet')).length).toBeGreaterThanOrEqual(1)
+  // the seeded theme: selected #e54d42, others #666666 on #ffffff
+  expect(await colourOf(page, 0)).toBe('rgb(229, 77, 66)')
+  expect(await colourOf(page, 1)).toBe('rgb(102, 102, 102)')
+  await expect(page.locator('[data-test="tab-bar"]')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  // the icons are real pictures: the selected one for the home tab, the plain ones elsewhere
+  const icons = page.locator('[data-test="tab-bar"] img')
+  await expect(icons).toHaveCount(4)
+  await expect(icons.first()).toHaveAttribute('src', '/static/public/img/icon-1/1-002.png')
+  await expect(icons.nth(2)).toHaveAttribute('src', '/static/public/img/icon-1/4-001.png')
+  for (const img of await icons.all()) {
+    await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+  }
+  // header heights are stored for every page
+  const stored = await page.evaluate(() => [localStorage.getItem('statusBarHeight'), localStorage.getItem('navBarHeight')])
+  expect(Number(stored[1]) - Number(stored[0])).toBe(5)
+})
+
+test('switching tabs moves the selected colour and icon', async ({ page }) => {
+  await openApp(page)
+  await expect(page.locator('[data-test="tab-bar"] .tab-bar__text')).toHaveText(TAB_TEXTS)
+  await tabs(page).nth(3).click()
+  await expect(page).toHaveURL(/#\/pages\/user\/user-center\/index$/)
+  await expect.poll(() => colourOf(page, 3)).toBe('rgb(229, 77, 66)')
+  await expect(page.locator('[data-test="tab-bar"] img').nth(3)).toHaveAttribute('src', '/static/public/img/icon-1/5-002.png')
+})
+
+test('with the theme request failing the tab bar still shows the four default tabs', async ({ page }) => {
+  const armed = await page.request.post('/__dev/fault', { data: { operation: 'themeMobileGet', mode: 'http500' } })
+  expect(armed.ok()).toBe(true)
+  await openApp(page)
+  await expect(page.locator('[data-test="tab-bar"] .tab-bar__text')).toHaveText(TAB_TEXTS)
+  await expect(page.locator('[data-test="tab-bar"] img')).toHaveCount(4)
+  // the defaults' selected colour, not the server's
+  expect(await colourOf(page, 0)).toBe('rgb(244, 33, 33)')
+})
