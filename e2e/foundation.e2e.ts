@@ -7,8 +7,9 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('opens on the home tab with four tab entries, without texts or icons before a theme', async ({ page }) => {
-  // hold the theme back, so the tab bar shows what the registry alone gives
-  await page.route('**/api/theme/mobile', (route) => route.abort())
+  // hold the theme back (never answered: a failed request applies the default theme),
+  // so the tab bar shows what the registry alone gives
+  await page.route('**/api/theme/mobile', () => {})
   await openApp(page)
   expect(await topRoute(page)).toBe('pages/home/index')
   const tabs = page.locator('[data-test="tab-bar"] [data-tab]')
