@@ -2,6 +2,7 @@
 export * from './common'
 export * from './user'
 export * from './config'
+export * from './order'
 export * from './goods'
 export * from './coupon'
 export * from './address'

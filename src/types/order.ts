@@ -1,0 +1,106 @@
+// Orders as the mall server sends them. Amounts are yuan, except `paymentBalance`
+// of an order (fen).
+import type { ShopInfo } from './config'
+
+export interface OrderLogistics {
+  id: string
+  statusDesc?: string
+  message?: string
+}
+
+export interface OrderItem {
+  id: string
+  orderId?: string
+  spuId: string
+  skuId: string
+  spuName: string
+  specInfo?: string
+  picUrl?: string
+  quantity: number
+  salesPrice?: number
+  paymentPrice?: number
+  paymentBalance?: number
+  paymentCouponPrice?: number
+  paymentPointsPrice?: number
+  /** cash-coupon amount of the line */
+  paymentPoints?: number
+  /** after-sale state, "0" none */
+  status?: string
+  /** "1" refund credited */
+  isRefund?: string
+  goodsType?: number | string
+  [key: string]: unknown
+}
+
+export interface OrderInfo {
+  id: string
+  orderNo: string
+  createTime?: string
+  /** absent unpaid, "1" to ship, "2" shipped, "5" cancelled */
+  status?: string
+  statusDesc?: string
+  /** "0" unpaid, "1" paid */
+  isPay?: string
+  /** seconds left */
+  outTime?: number
+  /** "1" express, "2" station pick-up, "3" automatic delivery */
+  deliveryWay?: string
+  /** "0" normal, "1" bargain, "2" group buying, "3" flash sale */
+  orderType?: string
+  paymentPrice?: number
+  salesPrice?: number
+  freightPrice?: number
+  paymentCouponPrice?: number
+  paymentPointsPrice?: number
+  /** fen */
+  paymentBalance?: number
+  freightTemplateType?: number | string
+  chargeNumber?: string
+  userMessage?: string
+  selfCoupon?: unknown
+  orderZekReqParam?: string
+  orderLogistics?: OrderLogistics | null
+  shopInfo?: ShopInfo
+  listOrderItem: OrderItem[]
+  [key: string]: unknown
+}
+
+/** The `unifiedOrder` reply, handed to WeChat app payment. */
+export interface AppPayParams {
+  appId: string
+  nonceStr: string
+  packageValue: string
+  partnerId: string
+  prepayId: string
+  timeStamp: string
+  sign: string
+  /** yuan, when the server tells it (shown on the payment sheet) */
+  amount?: number
+}
+
+/** The order-submit body. `skus` are whole hand-over lines with their payment split. */
+export interface OrderSubParm {
+  /** "1-1-1" WeChat, "5" balance, "I-11-1" credit */
+  paymentType?: string
+  deliveryWay: string
+  skus: Record<string, unknown>[]
+  userAddressId?: string
+  chargeNumber?: string
+  /** 0 goods, 1 refuelling */
+  oil?: number
+  chargeFee?: number
+  userMessage?: string
+  useBalance?: boolean | string
+  /** fen */
+  useBalanceNum?: number
+  extVo?: { realName: string; phoneNumber: string; idNo: string }
+  [key: string]: unknown
+}
+
+/** A fuel card to exchange, passed as page query. */
+export interface ExchangeCard {
+  account: string
+  password: string
+  /** fen */
+  denomination: number | string
+}
