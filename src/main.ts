@@ -3,7 +3,7 @@
 import './styles/base.css'
 import './styles/theme.css'
 import { createMallApp } from './app/shell/install'
-import { exposeAppStats, startRouter } from './platform'
+import { exposeAppStats, preloadUi, startRouter } from './platform'
 import { getApp } from './app/app'
 
 // header heights are stored and the theme is requested before any page exists
@@ -13,4 +13,8 @@ const app = createMallApp()
 app.mount('#app')
 exposeAppStats()
 // the launch screen stays up until the first page has rendered
-startRouter().finally(() => document.getElementById('launch-screen')?.remove())
+startRouter().finally(() => {
+  document.getElementById('launch-screen')?.remove()
+  // toasts and modals are ready before the first one is needed
+  setTimeout(() => preloadUi().catch(() => undefined), 0)
+})

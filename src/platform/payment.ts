@@ -64,7 +64,9 @@ export function requestPayment(o: RequestPaymentOptions): Promise<void> {
       startTimeout(() => uncoverApp(COVER), 0)
     }
 
-    const amount = o.amount !== undefined && o.amount !== null && o.amount !== '' ? formatYuan(o.amount) : undefined
+    // the caller may know the amount; the dev server also hands it out with the parameters
+    const known = o.amount ?? (o.orderInfo as WxOrderInfo & { amount?: number | string }).amount
+    const amount = known !== undefined && known !== null && known !== '' ? formatYuan(known) : undefined
     import('./PaymentSheet.vue')
       .then(({ default: PaymentSheet }) => {
         const host = document.createElement('div')

@@ -1,8 +1,7 @@
 // Toasts, modals and the loading mask, over Vant. Pages call these, never Vant's
-// function API directly, so the whole app shows feedback the same way.
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// function API directly, so the whole app shows feedback the same way. The kit is
+// loaded on first use; calls made meanwhile run in order once it is there, and a
+// hide cancels a toast still waiting for it.
 
 export interface ToastOptions {
   title: string
@@ -11,26 +10,6 @@ export interface ToastOptions {
   /** milliseconds; default 1500 */
   duration?: number
   mask?: boolean
-}
-
-export function showToast(opts: ToastOptions | string): void {
-  const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
-  const icon = o.icon ?? 'none'
-  if (icon === 'loading') {
-    showLoadingToast({ message: o.title, forbidClick: !!o.mask, duration: o.duration ?? 1500 })
-    return
-  }
-  vantToast({
-    message: o.title,
-    type: icon === 'none' ? 'text' : icon === 'success' ? 'success' : 'fail',
-    duration: o.duration ?? 1500,
-    forbidClick: !!o.mask,
-    wordBreak: 'break-word',
-  })
-}
-
-export function hideToast(): void {
-  closeToast()
 }
 
 export interface ModalOptions {
@@ -48,29 +27,59 @@ export interface ModalResult {
   cancel: boolean
 }
 
+type Kit = typeof import('./ui-kit')
+
+let kit: Kit | null = null
+let loadingKit: Promise<Kit> | null = null
+/** bumped by every toast call, so only the latest waiting one is shown */
+let toastSeq = 0
+
+function loadKit(): Promise<Kit> {
+  loadingKit ??= import('./ui-kit').then((m) => (kit = m))
+  return loadingKit
+}
+
+function withKit(fn: (k: Kit) => void): void {
+  if (kit) {
+    fn(kit)
+    return
+  }
+  const mine = ++toastSeq
+  loadKit().then(
+    (k) => {
+      if (mine === toastSeq) fn(k)
+    },
+    (e) => console.error('[ui] toast kit failed to load', e),
+  )
+}
+
+/** Loads the kit ahead of the first toast (called once the first page is drawn). */
+export function preloadUi(): Promise<void> {
+  return loadKit().then(() => undefined)
+}
+
+export function showToast(opts: ToastOptions | string): void {
+  const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
+  withKit((k) => k.toast(o))
+}
+
+export function hideToast(): void {
+  toastSeq++
+  kit?.close()
+}
+
 /** Resolves with the button that closed the modal; never rejects. */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  const base = {
-    title: opts.title || undefined,
-    message: opts.content ?? '',
-    confirmButtonText: opts.confirmText ?? '确定',
-    confirmButtonColor: opts.confirmColor,
-    allowHtml: false,
-  }
-  const p =
-    opts.showCancel === false
-      ? showDialog(base)
-      : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消', cancelButtonColor: opts.cancelColor })
-  return p.then(
-    () => ({ confirm: true, cancel: false }),
+  return loadKit().then(
+    (k) => k.modal(opts),
     () => ({ confirm: false, cancel: true }),
   )
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: opts.title ?? '加载中', forbidClick: opts.mask ?? true, duration: 0 })
+  withKit((k) => k.loading(opts))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  hideToast()
 }
