@@ -5,6 +5,7 @@ import type { PageQuery, PageResult } from '@/types/common'
 import type { LoginForm, MemberInfo, UserInfo } from '@/types/user'
 import type { SelfConfigEntry, ShopInfo } from '@/types/config'
 import type { ServerTheme } from '@/app/theme'
+import type { AppPayParams, ExchangeCard, OrderInfo, OrderItem, OrderSubParm } from '@/types/order'
 
 type Query = PageQuery & Record<string, unknown>
 
@@ -21,4 +22,15 @@ export interface OperationTypes {
   shopInfoGet: { arg: string; data: ShopInfo }
   shoppingCartCount: { arg: void; data: number }
   goodsPage: { arg: Query; data: PageResult<any> }
+  fileUpload: { arg: { fileName?: string; dataUrl: string }; data: { url: string } }
+  orderSub: { arg: OrderSubParm; data: OrderInfo[] }
+  orderGet: { arg: string; data: OrderInfo | null }
+  orderPage: { arg: Query; data: PageResult<OrderInfo> }
+  unifiedOrder: { arg: { id: string; paymentType?: string; tradeType: 'APP'; loanToken?: string; loanCount?: number | string }; data: AppPayParams | null }
+  orderCancel: { arg: string; data: null }
+  orderDel: { arg: string; data: null }
+  orderReceive: { arg: string; data: null }
+  orderItemGet: { arg: string; data: OrderItem }
+  getEcuByOrderId: { arg: string; data: ExchangeCard[] }
+  splitCard: { arg: ExchangeCard; data: any }
 }
