@@ -6,6 +6,8 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { saveSharerUserCode, clearSharerUserCode } from '@/utils/sharer'
 import { handle } from '../../server/index'
 import { handledOperations } from '../../server/lib'
+import { usePaginator } from '@/composables/paginator'
+import { filterForm } from '@/utils'
 import { showToast } from '@/platform/ui'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
@@ -156,5 +158,28 @@ describe('persistLoginSession', () => {
     const err = await persistLoginSession(api.login({ phone: '13800000001', password: 'wrong-pass' }, { quiet: true })).catch((e) => e)
     expect(err).toEqual({ code: 1, msg: '手机号或密码错误' })
     expect(getStorageSync('third_session')).toBeUndefined()
+  })
+})
+
+describe('paging against the server', () => {
+  it('a full page of 10 keeps the list open; page 2 with 3 records ends it', async () => {
+    server.login()
+    const store = server.store()
+    store.addresses.splice(0, store.addresses.length)
+    for (let i = 1; i <= 13; i++) {
+      store.addresses.push({ id: String(500 + i), userId: '1', userName: `收件人${i}`, telNum: '13800000001', provinceName: '浙江省', cityName: '杭州市', countyName: '西湖区', detailInfo: `文三路${i}号`, isDefault: '0' })
+    }
+    store.addresses.push({ id: '999', userId: '2', userName: '别人', telNum: '13800000002', provinceName: '浙江省', cityName: '杭州市', countyName: '滨江区', detailInfo: '江南大道', isDefault: '0' })
+    const p = usePaginator((q) => api.userAddressPage({ searchCount: false, ascs: '', descs: '', ...q, ...filterForm({ isDefault: '' }) }), { size: 10 })
+    await p.refresh()
+    expect(p.list.value).toHaveLength(10)
+    expect(p.finished.value).toBe(false)
+    await p.loadNext()
+    expect(p.list.value).toHaveLength(13)
+    expect(p.finished.value).toBe(true)
+    expect(server.requests('userAddressPage').map((r) => r.query)).toEqual([
+      { searchCount: 'false', ascs: '', descs: '', current: '1', size: '10' },
+      { searchCount: 'false', ascs: '', descs: '', current: '2', size: '10' },
+    ])
   })
 })
