@@ -1,0 +1,424 @@
+// State and actions of the goods details page. The SKU choice itself is the
+// shared selection model; this module loads the goods, keeps the page's own
+// state (gifts, guarantees, cart, favourite, pop-ups, header) and runs the two
+// purchase actions in their order of refusals.
+import { computed, nextTick, reactive, ref, shallowRef, watch } from 'vue'
+import { api } from '@/api'
+import { getApp } from '@/app/app'
+import {
+  getCurrentPages, getStorageSync, isRegisteredRoute, navigateBack, navigateTo, onEvent, onLoad, onPageScroll,
+  onShareAppMessage, onShow, redirectTo, removeStorageSync, setNavigationBarColor, setStorageSync, showModal,
+  showToast, switchTab, usePageTimer,
+} from '@/platform'
+import { ENTRY_PAGE } from '@/pages'
+import { saveSharerUserCode, ToThrottle } from '@/utils'
+import { parseGiftTexts } from '@/utils/gift-text'
+import { LoginGate } from '@/composables/login-gate'
+import { writeOrderConfirm } from '@/domain/order-confirm-handover'
+import {
+  choseSku as modelChoseSku, changeSku as modelChangeSku, createSkuSelection, currentCell, isBundle, isPhysicalGoods,
+  isSkuChosen, loadGroups, maxCartNum, prepareGoods, skuToBuy, type PreparedGoods,
+} from '@/domain/sku-selection'
+import {
+  buildBuyNowItem, deliverWayType as wayIsPickUp, emsFunction, exchangerFieldError, giftsStr as fuelGiftSum,
+  goodsIdFromQuery, groupChargeNumber, nextScrollLock, stripBlanks, titleWithSpec, validateExchanger, validCartLines,
+  type CartLineLike, type DetailsGoods, type ExchangerField,
+} from '@/domain/goods-details'
+import { giftCouponTotals } from '@/components/gift-coupon-card/gift-coupon'
+import type { GiveCoupon } from '@/types/coupon'
+import type { ShopInfo } from '@/types/config'
+import type { UserInfo } from '@/types/user'
+import type { ExchangerForm } from '@/types/order-confirm'
+
+export const CART_TAB = '/pages/shopping-cart/index'
+export const ORDER_CONFIRM_PAGE = '/order/confirm/new'
+export const MISSING_GOODS_TITLE = '该商品不存在或已删除'
+
+export interface GoodsEnsure {
+  id: string
+  name: string
+  detail?: string
+}
+
+type CartLine = CartLineLike & Record<string, unknown>
+
+const PLACEHOLDER: DetailsGoods = { id: '', name: '', freightTemplat: { type: '3' }, picUrls: [] }
+
+export function useGoodsDetails() {
+  const app = getApp()
+  const timers = usePageTimer()
+
+  const sel = reactive(createSkuSelection())
+  const id = ref('')
+  const skuId = ref<string | number>(0)
+  const goodsSpu = shallowRef<DetailsGoods | PreparedGoods>(PLACEHOLDER)
+  /** 'loading' until the goods arrives; 'missing' after a failed load */
+  const loadState = ref<'loading' | 'done' | 'missing'>('loading')
+  const shopInfo = shallowRef<ShopInfo | Record<string, never>>({})
+  const ensureList = ref<GoodsEnsure[]>([])
+  const permitDeliveryWay = ref('')
+  const giveCouponList = ref<GiveCoupon[]>([])
+  const giveCouponTotal = ref('0.00')
+  const giveOilsCouponTotal = ref('0.00')
+  const giftsStr = ref(0)
+  const hasGoodsBindLogs = ref(false)
+  const releaseStation = ref('')
+  const chargeNumber = ref('')
+  const formData = reactive<ExchangerForm>({ realName: '', phoneNumber: '', idNo: '' })
+  const formErrors = reactive<Record<ExchangerField, string>>({ realName: '', phoneNumber: '', idNo: '' })
+  /** the exchanger form checks its fields once its rules are in place */
+  const formRulesReady = ref(false)
+  const shoppingCartCount = ref(0)
+  const shoppingCartData = ref<CartLine[]>([])
+  const modalSku = ref(false)
+  const modalCoupon = ref(false)
+  const modalEnsure = ref(false)
+  const title = ref('')
+  const scrollLock = ref(true)
+  const articleDescription = ref('')
+  const collectBusy = ref(false)
+
+  const pages = getCurrentPages()
+  const canBack = pages.length > 1 && pages.at(-1)?.route !== 'login/index'
+
+  // ---- derived -------------------------------------------------------------
+
+  const goods = computed(() => goodsSpu.value)
+  const isPhysical = computed(() => isPhysicalGoods(goods.value))
+  const templateType = computed(() => goods.value.freightTemplat?.type ?? '')
+  const deliverWayType = computed(() => wayIsPickUp(permitDeliveryWay.value))
+  const deliveryLabel = computed(() => emsFunction(permitDeliveryWay.value))
+  const cell = computed(() => currentCell(sel))
+  const skuForPurchase = computed(() => skuToBuy(sel))
+  const stepperMax = computed(() => maxCartNum(sel))
+  const hasCouponTotal = computed(() => giveCouponTotal.value !== '0.00' || giveOilsCouponTotal.value !== '0.00')
+  const isRecharge = computed(() => Number(goods.value.goodsType) === 4)
+  const isExchange = computed(() => Number(goods.value.goodsType) === 3 && templateType.value === '4')
+
+  // ---- loads ---------------------------------------------------------------
+
+  // a reload (refresh event) makes the replies of the loads before it stale
+  let generation = 0
+
+  function showMissing() {
+    loadState.value = 'missing'
+    showModal({ title: MISSING_GOODS_TITLE, content: '', showCancel: false }).then(() => {
+      if (getCurrentPages().length > 1) navigateBack()
+      else switchTab({ url: `/${ENTRY_PAGE}` })
+    })
+  }
+
+  function applyGoods(data: DetailsGoods, gen: number) {
+    const prepared = prepareGoods(sel, data, { skuId: skuId.value })
+    goodsSpu.value = prepared
+    hasGoodsBindLogs.value = isBundle(prepared)
+    permitDeliveryWay.value = prepared.permitDeliveryWay ?? ''
+    loadState.value = 'done'
+
+    api.goodsSpecGet({ spuId: id.value }).then((r) => {
+      if (gen === generation) loadGroups(sel, r.data)
+    }, noop)
+    if (prepared.shopId) {
+      api.shopInfoGet(prepared.shopId).then((r) => {
+        if (gen === generation) shopInfo.value = r.data ?? {}
+      }, noop)
+    }
+    timers.setTimeout(() => {
+      if (gen === generation) articleDescription.value = data.description ?? ''
+    }, 300)
+    if (templateType.value === '3') chargeNumber.value = getStorageSync<string>('storage_phone') ?? ''
+    if (data.giveCoupons?.length) {
+      giveCouponList.value = data.giveCoupons
+      const totals = giftCouponTotals(data.giveCoupons)
+      giveCouponTotal.value = totals.giveCouponTotal
+      giveOilsCouponTotal.value = totals.giveOilsCouponTotal
+    } else {
+      giveCouponList.value = []
+      giveCouponTotal.value = '0.00'
+      giveOilsCouponTotal.value = '0.00'
+    }
+    giftsStr.value = fuelGiftSum(data.giftsQueryVos)
+    if (Number(data.goodsType) === 3) {
+      nextTick(() => timers.setTimeout(() => (formRulesReady.value = true), 500))
+    }
+  }
+
+  function loadGoods(gen: number) {
+    return api.goodsGet2({ id: id.value, selfPickUpShop: releaseStation.value }, { quiet: true }).then(
+      (r) => {
+        if (gen !== generation) return
+        if (!r.data) return showMissing()
+        applyGoods(r.data as DetailsGoods, gen)
+      },
+      () => {
+        if (gen === generation) showMissing()
+      },
+    )
+  }
+
+  function loadCartCount(gen: number) {
+    return api.shoppingCartCount().then((r) => {
+      if (gen !== generation) return
+      const count = Number(r.data) || 0
+      shoppingCartCount.value = count
+      app.globalData.shoppingCartCount = String(count)
+    }, noop)
+  }
+
+  function loadEnsures(gen: number) {
+    return api.listEnsureBySpuId({ spuId: id.value }).then((r) => {
+      if (gen === generation) ensureList.value = Array.isArray(r.data) ? r.data : []
+    }, noop)
+  }
+
+  function loadAll() {
+    const gen = ++generation
+    return Promise.all([loadGoods(gen), loadCartCount(gen), loadEnsures(gen)])
+  }
+
+  async function openShare() {
+    let reply
+    try {
+      reply = await api.getDistributionSpu()
+    } catch {
+      loadState.value = 'missing'
+      return
+    }
+    const activityUrl: string = reply.data?.activityUrl ?? ''
+    const shared: { id: string }[] = reply.data?.goods ?? []
+    if (activityUrl && !activityUrl.startsWith('/goods/details/index')) {
+      // only a page of this app: the address comes from the server
+      if (isRegisteredRoute(activityUrl)) {
+        redirectTo({ url: activityUrl }).catch(() => showMissing())
+        return
+      }
+      console.warn('[goods-details] share address is not a page of the app:', activityUrl)
+      showMissing()
+      return
+    }
+    if (shared.length) {
+      id.value = String(shared[0].id)
+      return loadAll()
+    }
+    showMissing()
+  }
+
+  function refresh() {
+    modalSku.value = false
+    return loadAll()
+  }
+
+  onLoad(async (query) => {
+    saveSharerUserCode(query)
+    id.value = goodsIdFromQuery(query)
+    skuId.value = query.skuId || 0
+    onEvent('goodsRefresh', refresh)
+    await app.initPage()
+    if (id.value === 'getShare') return openShare()
+    return loadAll()
+  })
+
+  onShow(() => {
+    const user = getStorageSync<UserInfo>('user_info')
+    if (!user?.userCode) {
+      releaseStation.value = ''
+      return
+    }
+    return api.userInfoGet().then((r) => {
+      if (r.data) {
+        releaseStation.value = r.data.releaseStation || ''
+        setStorageSync('user_info', r.data)
+      } else {
+        releaseStation.value = ''
+        // the session is gone: from now on the user counts as logged out
+        removeStorageSync('user_info')
+      }
+    }, noop)
+  })
+
+  onPageScroll(({ scrollTop }) => {
+    const next = nextScrollLock(scrollLock.value, scrollTop)
+    if (next === scrollLock.value) return
+    scrollLock.value = next
+    if (next) {
+      title.value = ''
+      setNavigationBarColor({ frontColor: '#ffffff' })
+    } else {
+      title.value = titleWithSpec(goods.value.name, cell.value)
+      setNavigationBarColor({ frontColor: '#000000' })
+    }
+  })
+
+  onShareAppMessage(() => {
+    const user = getStorageSync<UserInfo>('user_info')
+    const sharer = user ? `&sharer_user_code=${user.userCode ?? ''}` : ''
+    return { title: goods.value.name, path: `goods/details/index?id=${id.value}${sharer}`, imageUrl: goods.value.picUrls?.[0] }
+  })
+
+  // ---- the model, as the view drives it -----------------------------------
+
+  function changeSku(leafIndex: number, groupIndex: number) {
+    modelChangeSku(sel, leafIndex, groupIndex)
+  }
+
+  function choseSku(row: number, column: number) {
+    modelChoseSku(sel, row, column)
+  }
+
+  function onChargeNumberInput(next: string) {
+    chargeNumber.value = groupChargeNumber(chargeNumber.value, next)
+  }
+
+  function checkField(field: ExchangerField) {
+    if (!formRulesReady.value) return
+    formErrors[field] = exchangerFieldError(field, formData[field])
+  }
+
+  for (const field of ['realName', 'phoneNumber', 'idNo'] as const) watch(() => formData[field], () => checkField(field))
+
+  // ---- header and bar ---------------------------------------------------------
+
+  function goBack() {
+    if (canBack) navigateBack()
+    else switchTab({ url: `/${ENTRY_PAGE}` })
+  }
+
+  function toCart() {
+    switchTab({ url: CART_TAB })
+  }
+
+  async function toggleCollect() {
+    if (collectBusy.value || loadState.value !== 'done') return
+    collectBusy.value = true
+    try {
+      const current = goodsSpu.value
+      if (current.collectId) {
+        await api.userCollectDel(current.collectId)
+        goodsSpu.value = { ...current, collectId: '' } as PreparedGoods
+        showToast({ title: '已取消收藏', icon: 'success', duration: 2000 })
+      } else {
+        const r = await api.userCollectAdd({ type: '1', relationIds: [current.id] })
+        goodsSpu.value = { ...current, collectId: r.data?.[0]?.id ?? '' } as PreparedGoods
+        showToast({ title: '收藏成功', icon: 'success', duration: 2000 })
+      }
+    } catch {
+      // the request layer has said why; the favourite stays as it was
+    } finally {
+      collectBusy.value = false
+    }
+  }
+
+  // ---- purchase ------------------------------------------------------------------
+
+  function refuseOutOfStock(): boolean {
+    const sku = skuForPurchase.value
+    if (!isBundle(goods.value) && isSkuChosen(sku) && sku.stock <= 0) {
+      showToast({ title: '商品库存不足', icon: 'none' })
+      modalSku.value = false
+      return true
+    }
+    return false
+  }
+
+  let cartBusy = false
+
+  async function addCart() {
+    if (!LoginGate()) return
+    const sku = skuForPurchase.value
+    if (refuseOutOfStock()) return
+    if (isPhysical.value && !modalSku.value) {
+      modalSku.value = true
+      return
+    }
+    if (!isSkuChosen(sku)) {
+      showToast({ title: '请先选择商品类型', icon: 'none' })
+      return
+    }
+    if (cartBusy) return
+    cartBusy = true
+    const g = goods.value
+    const record = {
+      spuId: g.id,
+      skuId: sku.id,
+      quantity: sel.cartNum,
+      addPrice: sku.salesPrice,
+      shopId: g.shopId,
+      spuName: g.name,
+      specInfo: sel.goodsSpecValue,
+      picUrl: g.picUrls?.[0] ?? '',
+    }
+    const line = shoppingCartData.value.find((l) => String(l.spuId) === String(g.id) && String(l.skuId) === String(sku.id))
+    try {
+      if (line) await api.shoppingCartUpdate({ id: line.id, ...record })
+      else await api.shoppingCartAdd(record)
+    } catch {
+      cartBusy = false
+      return
+    }
+    try {
+      const page = await api.shoppingCartPage()
+      shoppingCartData.value = validCartLines<CartLine>(page.data?.records)
+    } catch {
+      // the line is in the cart; the next add of this SKU adds to it on the server
+    }
+    cartBusy = false
+    modalSku.value = false
+    showToast({ title: '添加成功！', icon: 'none' })
+  }
+
+  function addOrder() {
+    if (!LoginGate()) return
+    const sku = skuForPurchase.value
+    const g = goods.value
+    // the shared parser gives an empty list for anything that is not a list of texts
+    const giftTexts = parseGiftTexts(g.totalCoupon)
+    if (refuseOutOfStock()) return
+    if (isRecharge.value && !stripBlanks(chargeNumber.value)) {
+      showToast({ title: '请输入充值号码', icon: 'none' })
+      return
+    }
+    if (isPhysical.value && !modalSku.value) {
+      modalSku.value = true
+      return
+    }
+    if (!isSkuChosen(sku)) {
+      showToast({ title: '请先选择商品类型', icon: 'none' })
+      return
+    }
+    const item = buildBuyNowItem({
+      goods: { ...g, totalCoupon: giftTexts },
+      sku,
+      quantity: sel.cartNum,
+      shopInfo: shopInfo.value,
+      chargeNumber: chargeNumber.value,
+      giveCouponList: giveCouponList.value,
+    })
+    if (isExchange.value) {
+      const errors = validateExchanger(formData)
+      Object.assign(formErrors, errors)
+      if (errors.realName || errors.phoneNumber || errors.idNo) return
+      item.formData = { ...formData }
+    }
+    writeOrderConfirm([item])
+    if (templateType.value === '3') setStorageSync('storage_phone', chargeNumber.value)
+    navigateTo({ url: ORDER_CONFIRM_PAGE })
+  }
+
+  const actions = {
+    barAddCart: ToThrottle(addCart, 1000),
+    barAddOrder: ToThrottle(addOrder, 1000),
+    popupAddCart: ToThrottle(addCart, 1000),
+    popupAddOrder: ToThrottle(addOrder, 400),
+  }
+
+  return {
+    sel, id, goodsSpu: goods, loadState, shopInfo, ensureList, permitDeliveryWay, giveCouponList, giveCouponTotal,
+    giveOilsCouponTotal, giftsStr, hasGoodsBindLogs, releaseStation, chargeNumber, formData, formErrors,
+    shoppingCartCount, shoppingCartData, modalSku, modalCoupon, modalEnsure, canBack, title, scrollLock,
+    articleDescription, isPhysical, templateType, deliverWayType, deliveryLabel, cell, skuForPurchase, stepperMax,
+    hasCouponTotal, isRecharge, isExchange,
+    changeSku, choseSku, onChargeNumberInput, checkField, goBack, toCart, toggleCollect, refresh, ...actions,
+  }
+}
+
+function noop() {}
