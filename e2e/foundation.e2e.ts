@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { PAGES } from '../src/pages'
+import { PAGES } from '../src/page-registry'
 import { openApp, resetServer, topPage, topRoute } from './helpers'
 
 test.beforeEach(async ({ page }) => {
@@ -42,6 +42,20 @@ test('the browser back button goes back a page; at a tab page the app stays wher
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/index')
   await expect(page.locator('.page-host')).toHaveCount(1)
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+
+  // a tab page reached over a page of its own: back does not reopen what the switch closed
+  await page.evaluate(() => {
+    location.hash = '#/goods/list/index'
+  })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'goods/list/index')
+  await page.locator('[data-route="goods/list/index"]').evaluate(() => {
+    location.hash = '#/pages/category/index'
+  })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/category/index')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/category/index')
+  await expect(page).toHaveURL(/#\/pages\/category\/index$/)
+  await expect(page.locator('[data-test="tab-bar"]')).toBeVisible()
 })
 
 test('a reload opens the route of the address alone, with its query', async ({ page }) => {
@@ -63,4 +77,16 @@ test('an unknown address says "页面不存在" and opens the home tab', async (
   await page.goto('/#/nowhere/index')
   await expect(page.getByText('页面不存在')).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/index')
+})
+
+test('the header back control on a deep link goes to the home tab; tab pages are kept between switches', async ({ page }) => {
+  await openApp(page, '/packages/article/article-info/index?id=1')
+  await expect(topPage(page).locator('h1')).toHaveText('平台用户协议')
+  await topPage(page).locator('[data-test="nav-back"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/index')
+  await page.locator('[data-test="tab-bar"] [data-tab="1"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/category/index')
+  await page.locator('[data-test="tab-bar"] [data-tab="0"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/index')
+  await expect(page.locator('.page-host')).toHaveCount(2)
 })

@@ -238,7 +238,9 @@ function onPopState(ev: PopStateEvent): void {
     })
     return
   }
-  // an address typed by hand or a plain '#/...' link: opens that route on top
+  // an address typed by hand or a plain '#/...' link: a new browser entry whose route
+  // opens on top
+  histIdx++
   enqueue(async () => {
     const parsed = parse(location.hash)
     const top = currentPage()
