@@ -7,7 +7,6 @@ export interface QuickCartSku {
   salesPrice?: number | string
   stock?: number | string
   mainSku?: number | string
-  [key: string]: unknown
 }
 
 /** the cart line a card acts on, kept so that an update never rewrites it to another SKU */

@@ -1,0 +1,248 @@
+// The home tab's state and rules: the server design, the member card, the
+// category chips and the goods grid with its quick cart controls.
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { api } from '@/api'
+import { getApp } from '@/app'
+import { updateCartCount } from '@/app/cart-badge'
+import { usePaginator } from '@/composables/paginator'
+import { useQuickCart } from '@/composables/quick-cart'
+import { countCheckedItems, extractCheckedItems, processList, toggleCheckedById } from '@/domain/category-chips'
+import type { QuickCartGoods } from '@/domain/quick-cart'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { navigateTo } from '@/platform/router'
+import { parseGiftTexts, saveSharerUserCode } from '@/utils'
+import type { ApiResponse } from '@/types/common'
+import type { GoodsSku } from '@/types/goods'
+import type { MemberInfo, UserInfo } from '@/types/user'
+import type { CategoryNode, DesignComponent } from '@/types/storefront'
+import { memberNotices } from './member-card'
+
+export const HOME_ROUTE = 'pages/home/index'
+export const PAGE_SIZE = 10
+
+/**
+ * Where the title of a goods-row block leads, by block id (a deployment
+ * setting). Ids are matched as numbers only: an id sent as text leads nowhere.
+ */
+export const ZONE_BY_BLOCK_ID: ReadonlyMap<number, string> = new Map([
+  [2, '/pages_home/yzztzq/index'],
+  [7, '/pages_home/ptrxzq/index'],
+])
+
+export const ZONE_TILES = [
+  { title: '油站自提', subtitle: '当前油站提货', url: '/pages_home/yzztzq/index' },
+  { title: '去加油', subtitle: '跳转到油站', url: '/pages_home/ptrxzq/index' },
+  { title: '低价专区', subtitle: '快递到家', url: '/pages_home/yzdjzq/index' },
+] as const
+
+export interface HomeGoods extends QuickCartGoods {
+  id: string
+  name: string
+  saleNum?: number
+  skus?: GoodsSku[]
+  goodsSpu?: { totalCoupon?: string | string[] | null } | null
+}
+
+type TreeState = 'idle' | 'loading' | 'done' | 'error'
+
+export function useHomePage() {
+  const componentsList = shallowRef<DesignComponent[]>([])
+  const frezList = shallowRef<CategoryNode[]>([])
+  const menuListAll = ref<CategoryNode[]>([])
+  const menuList = ref<CategoryNode[]>([])
+  const conditions = reactive({ current: 1, size: PAGE_SIZE, categorySecond: '' })
+  const userInfo = ref<UserInfo | null>(null)
+  const memberList = ref<MemberInfo[]>([])
+  const vipInfo = ref<Partial<MemberInfo>>({})
+  const sliderContent = ref<string[]>([])
+  const show = ref(false)
+  let treeState: TreeState = 'idle'
+
+  const quick = useQuickCart<HomeGoods>({ variant: 'home' })
+
+  const paginator = usePaginator<HomeGoods>(
+    async ({ current, size }) => {
+      conditions.current = current
+      const res = await api.goodsPage({ current, size, categorySecond: conditions.categorySecond })
+      const records = (res.data?.records ?? []) as HomeGoods[]
+      // gift texts become a list once; later merges copy the list along
+      for (const g of records) if (g.goodsSpu) g.goodsSpu = { ...g.goodsSpu, totalCoupon: parseGiftTexts(g.goodsSpu.totalCoupon) }
+      return res as ApiResponse<{ records: HomeGoods[]; total: number }>
+    },
+    { size: PAGE_SIZE },
+  )
+
+  const goodsList = computed(() => paginator.list.value)
+  const hasMore = computed(() => !paginator.finished.value)
+  const isLoggedIn = computed(() => !!userInfo.value?.userCode)
+  const isMember = computed(() => memberList.value.length > 0)
+  const title = computed(() => vipInfo.value.shopName || 'Verolan')
+  const checkedCount = computed(() => countCheckedItems(menuListAll.value))
+  const activities = computed(() => componentsList.value.filter((c) => c.componentName === 'goodsRowComponent'))
+  const banners = computed(() => componentsList.value.filter((c) => c.componentName === 'swiperComponent'))
+
+  function mergeShown() {
+    paginator.list.value = quick.mergeCart(paginator.list.value)
+  }
+
+  /** page 1 of the chosen chip, or the next page, then the cart quantities over the whole list */
+  async function getGoodsList(first: boolean) {
+    await (first ? paginator.refresh() : paginator.loadNext())
+    mergeShown()
+  }
+
+  function chooseChip(id: string, force = false) {
+    if (id === conditions.categorySecond && !force) return
+    conditions.categorySecond = id
+    conditions.current = 1
+    void getGoodsList(true)
+  }
+
+  function applyTree(tree: CategoryNode[]) {
+    frezList.value = tree
+    menuListAll.value = processList(tree)
+    menuList.value = extractCheckedItems(menuListAll.value)
+  }
+
+  /** the design and the tree, both at once; the tree chooses the first chip and loads its goods */
+  function loadDesignAndTree(reload: boolean) {
+    api.pagedevise(1).then(
+      (res) => (componentsList.value = res.data?.pageComponent?.componentsList ?? []),
+      () => undefined,
+    )
+    treeState = 'loading'
+    return api.goodsCategoryTree().then(
+      (res) => {
+        treeState = 'done'
+        applyTree(Array.isArray(res.data) ? res.data : [])
+        // without any chip the grid shows the unfiltered goods
+        chooseChip(String(menuList.value[0]?.id ?? ''), reload || menuList.value.length === 0)
+      },
+      () => {
+        treeState = 'error'
+      },
+    )
+  }
+
+  async function onPageLoad(query: Record<string, string>) {
+    saveSharerUserCode(query)
+    await getApp().initPage()
+    await loadDesignAndTree(false)
+  }
+
+  function clearMember() {
+    memberList.value = []
+    vipInfo.value = {}
+    sliderContent.value = []
+  }
+
+  function applyMember(res: ApiResponse<MemberInfo[] | null>) {
+    const list = res.code === 0 && Array.isArray(res.data) ? res.data : []
+    // a reply without a card is this user's answer: the previous user's card goes
+    if (!list.length) return clearMember()
+    memberList.value = list
+    vipInfo.value = list[0]
+    sliderContent.value = memberNotices(list[0].willValidFixLogs)
+  }
+
+  let showSeq = 0
+
+  function onPageShow() {
+    const seq = ++showSeq
+    userInfo.value = getStorageSync<UserInfo>('user_info') ?? null
+    if (!userInfo.value?.userCode) {
+      clearMember()
+      return
+    }
+    const phone = userInfo.value.phone ?? ''
+    api.userInfoGet().then(async (res) => {
+      if (seq !== showSeq || !res.data) return
+      userInfo.value = res.data
+      setStorageSync('user_info', res.data)
+      updateCartCount()
+      await quick.updateCartList().catch(() => undefined)
+      if (seq !== showSeq) return
+      if (paginator.page.value <= 1) {
+        // before the tree has chosen a chip its own load brings the goods
+        if (treeState === 'done' || treeState === 'error') void getGoodsList(true)
+      } else mergeShown()
+    }, () => undefined)
+    api.getMemberInfo(phone).then(
+      (res) => {
+        if (seq === showSeq) applyMember(res)
+      },
+      () => undefined,
+    )
+  }
+
+  function onReachBottom() {
+    if (hasMore.value && paginator.state.value !== 'loading') void getGoodsList(false)
+  }
+
+  function refresh() {
+    conditions.current = 1
+    return loadDesignAndTree(true)
+  }
+
+  function goActivity(block: DesignComponent) {
+    const url = typeof block.id === 'number' ? ZONE_BY_BLOCK_ID.get(block.id) : undefined
+    if (url) navigateTo({ url }).catch(() => undefined)
+  }
+
+  function toggleChip(id: string) {
+    menuListAll.value = toggleCheckedById(menuListAll.value, id)
+  }
+
+  function confirmMenuSelected() {
+    menuList.value = extractCheckedItems(menuListAll.value)
+    setStorageSync('menuList', menuList.value)
+    chooseChip(String(menuList.value[0]?.id ?? ''))
+    show.value = false
+  }
+
+  function resetMenuSelected() {
+    menuListAll.value = processList(frezList.value)
+  }
+
+  function shareRecord() {
+    const user = getStorageSync<UserInfo>('user_info')
+    const code = user?.userCode
+    return {
+      title: 'Verolan',
+      path: code ? `${HOME_ROUTE}?sharer_user_code=${encodeURIComponent(code)}` : HOME_ROUTE,
+      imageUrl: '',
+      desc: '',
+    }
+  }
+
+  return {
+    componentsList,
+    banners,
+    activities,
+    menuListAll,
+    menuList,
+    conditions,
+    goodsList,
+    hasMore,
+    userInfo,
+    memberList,
+    vipInfo,
+    sliderContent,
+    show,
+    isLoggedIn,
+    isMember,
+    title,
+    checkedCount,
+    quick,
+    onPageLoad,
+    onPageShow,
+    onReachBottom,
+    refresh,
+    chooseChip,
+    goActivity,
+    toggleChip,
+    confirmMenuSelected,
+    resetMenuSelected,
+    shareRecord,
+  }
+}
