@@ -8,6 +8,8 @@ import { seedArticles } from './articles'
 import { seedCategories } from './categories'
 import { seedAddresses } from './addresses'
 import { seedShops, seedFreightTemplats, seedEnsures, seedGoods, seedDistributionShare } from './goods'
+import { seedHomeGoods } from './goods-home'
+import { seedPageDesigns } from './pagedevise'
 
 /** A record owned by one user; the server finds these by the session's user only. */
 export interface Owned {
@@ -26,7 +28,8 @@ export function seedData() {
     shops: seedShops(),
     freightTemplats: seedFreightTemplats(),
     ensures: seedEnsures(),
-    goods: seedGoods(),
+    goods: [...seedGoods(), ...seedHomeGoods()],
+    pageDesigns: seedPageDesigns(),
     distributionShare: seedDistributionShare(),
     // per-user records; their families fill them with their own seed files
     cart: [] as (Owned & Record<string, any>)[],
