@@ -3,7 +3,7 @@ import type { DOMWrapper } from '@vue/test-utils'
 import { mountApp, type MountedApp } from '@/test/mount'
 import { useDevServer } from '@/test/dev-server'
 import * as ui from '@/platform/ui'
-import { $emit, currentPage, getCurrentPages, getStorageSync, setStorageSync } from '@/platform'
+import { $emit, currentPage, getCurrentPages, getShareRecord, getStorageSync, setStorageSync } from '@/platform'
 import { liveListenerCount } from '@/platform/events'
 
 const server = useDevServer()
@@ -357,6 +357,13 @@ describe('goods details: session', () => {
     expect(server.requests('userCollectDel')).toHaveLength(1)
     expect(toasts()).toEqual(['收藏成功', '已取消收藏'])
     expect(server.store().collects).toHaveLength(0)
+  })
+
+  it('offers a share record with the sharer', async () => {
+    await open('/goods/details/index?id=123')
+    expect(getShareRecord()).toEqual({ title: '美孚速霸全合成机油', path: 'goods/details/index?id=123', imageUrl: '/static/demo/goods-1.svg' })
+    server.login()
+    expect(getShareRecord()).toMatchObject({ path: 'goods/details/index?id=123&sharer_user_code=VL000001' })
   })
 
   it('the cart control shows the count and opens the cart tab', async () => {

@@ -218,13 +218,18 @@ export function useGoodsDetails() {
     return loadAll()
   })
 
+  // only the reply to the latest show counts
+  let showSeq = 0
+
   onShow(() => {
+    const seq = ++showSeq
     const user = getStorageSync<UserInfo>('user_info')
     if (!user?.userCode) {
       releaseStation.value = ''
       return
     }
     return api.userInfoGet().then((r) => {
+      if (seq !== showSeq) return
       if (r.data) {
         releaseStation.value = r.data.releaseStation || ''
         setStorageSync('user_info', r.data)
