@@ -90,3 +90,22 @@ test('the header back control on a deep link goes to the home tab; tab pages are
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/index')
   await expect(page.locator('.page-host')).toHaveCount(2)
 })
+
+test('a page below keeps its scroll position while another page covers it', async ({ page }) => {
+  await openApp(page, '/order/logistics/index?id=L1001')
+  const area = page.locator('[data-route="order/logistics/index"] .page-scroll')
+  await area.evaluate((el) => {
+    // make the page long enough to scroll, whatever it holds
+    const filler = document.createElement('div')
+    filler.style.height = '3000px'
+    el.appendChild(filler)
+    el.scrollTop = 700
+  })
+  await page.evaluate(() => {
+    location.hash = '#/packages/article/article-info/index?id=2'
+  })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'packages/article/article-info/index')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'order/logistics/index')
+  await expect.poll(() => area.evaluate((el) => el.scrollTop)).toBe(700)
+})

@@ -13,7 +13,18 @@ import {
   redirectTo,
   switchTab,
 } from './router'
-import { definePageMethods, onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, startPullDownRefresh, stopPullDownRefresh } from './lifecycle'
+import {
+  definePageMethods,
+  onHide,
+  onLoad,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  onShow,
+  onUnload,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+} from './lifecycle'
 import { liveTimerCount, usePageTimer } from './timers'
 import { liveListenerCount, onEvent } from './events'
 import * as ui from './ui'
@@ -33,6 +44,7 @@ function probe(name: string) {
       onUnload(() => log.push(`${name} unload`))
       onPullDownRefresh(() => log.push(`${name} pull`))
       onReachBottom(() => log.push(`${name} bottom`))
+      onPageScroll(({ scrollTop }) => log.push(`${name} scroll ${scrollTop}`))
       usePageTimer().setInterval(() => undefined, 1000)
       onEvent('probeEvent', () => undefined)
       definePageMethods({ setUserAddress: (addr: unknown) => calls.push([name, addr]) })
@@ -232,6 +244,57 @@ describe('page stack', () => {
     }
     expect(open).toHaveBeenCalledTimes(1)
     open.mockRestore()
+  })
+})
+
+function scrollArea(route: string): HTMLElement {
+  return app.wrapper.find(`[data-route="${route}"] .page-scroll`).element as HTMLElement
+}
+
+function touch(el: HTMLElement, type: string, clientY?: number) {
+  const e = new Event(type, { bubbles: true, cancelable: true })
+  Object.defineProperty(e, 'touches', { value: clientY === undefined ? [] : [{ clientY }] })
+  el.dispatchEvent(e)
+}
+
+describe('page scroll area', () => {
+  it('reports the scroll position and the bottom once per arrival', async () => {
+    const el = scrollArea('pages/home/index')
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => 1000 })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 500 })
+    for (const top of [100, 460, 480, 200, 470]) {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+    }
+    expect(log).toEqual([
+      'home scroll 100',
+      'home scroll 460',
+      'home bottom',
+      'home scroll 480',
+      'home scroll 200',
+      'home scroll 470',
+      'home bottom',
+    ])
+  })
+
+  it('a pull down far enough at the top starts the refresh; a short one does not', async () => {
+    const el = scrollArea('pages/home/index')
+    touch(el, 'touchstart', 100)
+    touch(el, 'touchmove', 150)
+    touch(el, 'touchend')
+    expect(log).toEqual([])
+    touch(el, 'touchstart', 100)
+    touch(el, 'touchmove', 260)
+    touch(el, 'touchend')
+    touch(el, 'touchstart', 100)
+    touch(el, 'touchmove', 260)
+    touch(el, 'touchend')
+    await app.flush()
+    expect(log).toEqual(['home pull'])
+    expect(app.wrapper.find('.pull-mark--busy').exists()).toBe(true)
+    stopPullDownRefresh()
+    await app.flush()
+    expect(app.wrapper.find('.pull-mark--busy').exists()).toBe(false)
   })
 })
 
