@@ -15,7 +15,7 @@ import { canRaise, cartBody, isCartRefused, lineRef, mergeCartLines, type CartLi
 export type QuickCartVariant = 'home' | 'category'
 
 export interface QuickCartOptions {
-  /** 'home': separate add and plus, no throttle, failures logged; 'category': one throttled add that refuses virtual goods */
+  /** 'home': separate add and plus, no throttle, a failed add logged; 'category': one throttled add that refuses virtual goods */
   variant: QuickCartVariant
 }
 
@@ -73,7 +73,7 @@ export function useQuickCart<T extends QuickCartGoods>(options: QuickCartOptions
    * Runs one change of a card: the card shows the new state at once; on failure
    * it goes back to what it showed before.
    */
-  async function change(goods: T, apply: () => void, send: () => Promise<unknown>, done: (g: T) => Promise<void>): Promise<void> {
+  async function change(goods: T, apply: () => void, send: () => Promise<unknown>, done: (g: T) => Promise<void>, log = false): Promise<void> {
     const k = key(goods)
     busy.add(k)
     const before = { quantity: goods.quantity ?? 0, cartId: goods.cartId, cartLine: goods.cartLine }
@@ -81,7 +81,7 @@ export function useQuickCart<T extends QuickCartGoods>(options: QuickCartOptions
     try {
       await send()
     } catch (e) {
-      if (home) console.error('[quick-cart] cart change failed', e)
+      if (log) console.error('[quick-cart] add to cart failed', e)
       goods.quantity = before.quantity
       goods.cartId = before.cartId
       goods.cartLine = before.cartLine
@@ -108,6 +108,8 @@ export function useQuickCart<T extends QuickCartGoods>(options: QuickCartOptions
       () => (goods.quantity = 1),
       () => api.shoppingCartAdd(cartBody(goods, 1)),
       (g) => afterSuccess(g),
+      // the home add is the one change whose failure also goes to the diagnostic log
+      true,
     )
   }
 
