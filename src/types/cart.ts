@@ -48,6 +48,7 @@ export interface CartLineSku {
   picUrl?: string
   weight?: number
   volume?: number
+  specs?: GoodsSpec[]
 }
 
 export interface CartLine {
