@@ -72,6 +72,9 @@ describe('return after login', () => {
 
   it('decodes once: the query values stay encoded for the router', () => {
     expect(decodeReturnUrl(encodeURIComponent(goods), known)).toBe(goods)
+    // already decoded by the router: not decoded a second time
+    expect(decodeReturnUrl(goods, known)).toBe(goods)
+    expect(decodeReturnUrl('//evil.example/goods/details/index', known)).toBeNull()
   })
 
   it.each([

@@ -54,14 +54,16 @@ export function isSessionData(data: unknown): data is SessionData {
 }
 
 /**
- * The decoded `reUrl` when it is a route of this app, else null. It arrives encoded once
- * as a whole, so it is decoded once; the query values inside stay encoded for the router.
+ * The decoded `reUrl` when it is a route of this app, else null. The sender encodes it
+ * once as a whole, so it is decoded once; the query values inside stay as the sender
+ * wrote them for the router. A sender that put it into the address unencoded hands over
+ * a value the router has already decoded: it starts with "/" and is taken as it is.
  */
 export function decodeReturnUrl(reUrl: unknown, isRegisteredRoute: (url: string) => boolean): string | null {
   if (typeof reUrl !== 'string' || reUrl === '') return null
   let url: string
   try {
-    url = decodeURIComponent(reUrl)
+    url = reUrl.startsWith('/') ? reUrl : decodeURIComponent(reUrl)
   } catch {
     return null
   }
