@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer, serverRequests } from './helpers'
+import { loginByStorage, openApp, resetServer, serverRequests } from './helpers'
 
 const TAB_TEXTS = ['首页', '分类', '购物车', '我的']
 
@@ -53,4 +53,15 @@ test('with the theme request failing the tab bar still shows the four default ta
   await expect(page.locator('[data-test="tab-bar"] img')).toHaveCount(4)
   // the defaults' selected colour, not the server's
   expect(await colourOf(page, 0)).toBe('rgb(244, 33, 33)')
+})
+
+test('a logged-in user with cart lines sees their count on the cart tab', async ({ page }) => {
+  const user = await loginByStorage(page)
+  const headers = { 'third-session': String(user.thirdSession) }
+  for (const skuId of ['1231', '1233']) {
+    const res = await page.request.post('/api/cart', { headers, data: { spuId: '123', skuId, quantity: 1 } })
+    expect(((await res.json()) as { code: number }).code).toBe(0)
+  }
+  await openApp(page)
+  await expect(page.locator('[data-test="tab-bar"] [data-tab="2"] [data-test="tab-badge"]')).toHaveText('2')
 })
