@@ -10,6 +10,8 @@ import { seedAddresses } from './addresses'
 import { seedShops, seedFreightTemplats, seedEnsures, seedGoods, seedDistributionShare } from './goods'
 import { seedHomeGoods } from './goods-home'
 import { seedPageDesigns } from './pagedevise'
+import { seedOrders } from './orders'
+import { seedCouponUsers } from './coupons'
 
 /** A record owned by one user; the server finds these by the session's user only. */
 export interface Owned {
@@ -33,9 +35,9 @@ export function seedData() {
     distributionShare: seedDistributionShare(),
     // per-user records; their families fill them with their own seed files
     cart: [] as (Owned & Record<string, any>)[],
-    orders: [] as (Owned & Record<string, any>)[],
+    orders: seedOrders() as unknown as (Owned & Record<string, any>)[],
     addresses: seedAddresses(),
-    couponUsers: [] as (Owned & Record<string, any>)[],
+    couponUsers: seedCouponUsers() as unknown as (Owned & Record<string, any>)[],
     collects: [] as (Owned & Record<string, any>)[],
     // coupon templates of the coupon centre
     coupons: [] as Record<string, any>[],

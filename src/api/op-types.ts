@@ -26,7 +26,7 @@ export interface OperationTypes {
   orderSub: { arg: OrderSubParm; data: OrderInfo[] }
   orderGet: { arg: string; data: OrderInfo | null }
   orderPage: { arg: Query; data: PageResult<OrderInfo> }
-  unifiedOrder: { arg: { id: string; paymentType?: string; tradeType: 'APP'; loanToken?: string; loanCount?: number | string }; data: AppPayParams | null }
+  unifiedOrder: { arg: { id: string; paymentType?: string | number; tradeType: 'APP'; loanToken?: string; loanCount?: number | string }; data: AppPayParams | null }
   orderCancel: { arg: string; data: null }
   orderDel: { arg: string; data: null }
   orderReceive: { arg: string; data: null }

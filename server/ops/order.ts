@@ -1,0 +1,357 @@
+// Order family, the part of checkout: creating orders from a confirmation
+// (`orderSub`), reading one (`orderGet`) and preparing its payment
+// (`unifiedOrder`), and what a completed payment does to the order. Orders belong
+// to the session user only; an unpaid order expires after the pay window.
+import { argId, argRecord, copy, defineOps, fail, isRecord } from '../lib'
+import { nextId, type Store, type StoreUser } from '../store'
+import { issuePayment, onPaymentSettled } from '../payments'
+import { timeText, type SeedOrder, type SeedOrderItem } from '../seed/orders'
+import type { SeedCouponUser } from '../seed/coupons'
+import type { SeedGoods } from '../seed/goods'
+import { findGoods, freightTemplatOf } from './goods'
+import { creditOf, loanOfferOf } from './checkout'
+import { parseGiftTexts } from '../../src/utils/gift-text'
+
+/** an unpaid order may be paid for this long */
+export const PAY_WINDOW_MS = 30 * 60_000
+/** a shipped order counts as received after this long */
+export const AUTO_RECEIVE_MS = 10 * 24 * 60 * 60_000
+
+const PAYMENT_TYPES = new Set(['1', '1-1-1', '5', 'I-11-1'])
+
+type StoredOrder = SeedOrder & Record<string, unknown>
+
+function ordersOf(store: Store): StoredOrder[] {
+  return store.orders as unknown as StoredOrder[]
+}
+
+function couponsOf(store: Store): SeedCouponUser[] {
+  return store.couponUsers as unknown as SeedCouponUser[]
+}
+
+/** yuan (number or digit text) to fen; anything else is NaN */
+function fen(v: unknown): number {
+  if (v === undefined || v === null || v === '') return 0
+  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v.trim()) : NaN
+  return Number.isFinite(n) ? Math.round(n * 100) : NaN
+}
+
+function yuan(f: number): number {
+  return Math.round(f) / 100
+}
+
+function moneyField(sku: Record<string, unknown>, field: string, label: string): number {
+  const f = fen(sku[field])
+  if (!Number.isFinite(f) || f < 0) fail(`${label}金额不正确`)
+  return f
+}
+
+function textOf(v: unknown): string {
+  if (typeof v === 'string') return v.trim()
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return ''
+}
+
+// ---- time-dependent state ----
+
+function restoreStock(store: Store, order: StoredOrder): void {
+  for (const line of order.listOrderItem) {
+    const sku = findGoods(store, line.spuId)?.skus.find((s) => s.id === line.skuId)
+    if (sku && findGoods(store, line.spuId)?.goodsType !== 1) sku.stock += line.quantity
+  }
+  for (const id of order.couponUserIds ?? []) {
+    const c = couponsOf(store).find((x) => x.id === id)
+    if (c && c.status === '1') c.status = '0'
+  }
+}
+
+/** An unpaid order whose pay window has passed is cancelled, its stock and coupons given back. */
+export function expireIfDue(store: Store, order: StoredOrder, now = Date.now()): void {
+  if (order.isPay === '0' && !order.status && now - order.createdAt >= PAY_WINDOW_MS) {
+    order.status = '5'
+    order.statusDesc = '已取消'
+    restoreStock(store, order)
+  }
+}
+
+function secondsLeft(order: StoredOrder, now: number): number {
+  if (order.isPay === '0' && !order.status) return Math.max(0, Math.floor((order.createdAt + PAY_WINDOW_MS - now) / 1000))
+  if (order.status === '2' && order.shippedAt) return Math.max(0, Math.floor((order.shippedAt + AUTO_RECEIVE_MS - now) / 1000))
+  return 0
+}
+
+/** The order as the app receives it: the time left counted now, the shop filled in, no bookkeeping. */
+export function orderView(store: Store, order: StoredOrder, now = Date.now()): Record<string, unknown> {
+  expireIfDue(store, order, now)
+  const { userId: _u, createdAt: _c, shippedAt: _s, couponUserIds: _ids, ...rest } = copy(order)
+  const shop = store.shops.find((s) => s.id === order.shopId)
+  return { ...rest, outTime: secondsLeft(order, now), shopInfo: shop ? copy(shop) : null }
+}
+
+export function findOwnOrder(store: Store, user: StoreUser, id: string): StoredOrder | undefined {
+  return ordersOf(store).find((o) => o.id === id && o.userId === user.id)
+}
+
+// ---- orderSub ----
+
+interface CheckedLine {
+  sku: Record<string, unknown>
+  goods: SeedGoods
+  skuId: string
+  quantity: number
+  unitFen: number
+  payFen: number
+  balanceFen: number
+  freightFen: number
+  pointsPriceFen: number
+  points: number
+  coupons: SeedCouponUser[]
+}
+
+function checkLine(store: Store, user: StoreUser, raw: unknown, usedCoupons: Set<string>): CheckedLine {
+  if (!isRecord(raw)) fail('商品信息格式错误')
+  const spuId = textOf(raw.spuId)
+  const skuId = textOf(raw.skuId)
+  const goods = spuId ? findGoods(store, spuId) : undefined
+  if (!goods) fail('商品不存在或已删除')
+  if (goods.shelf !== '1') fail(`${goods.name}已下架`)
+  const sku = goods.skus.find((s) => s.id === skuId)
+  if (!sku || sku.enable === '0') fail(`${goods.name}的规格不存在`)
+  const quantity = Number(raw.quantity)
+  if (!Number.isInteger(quantity) || quantity < 1) fail(`${goods.name}的购买数量不正确`)
+
+  const coupons: SeedCouponUser[] = []
+  const ids = textOf(raw.couponUserId)
+  for (const id of ids ? ids.split(',').map((s) => s.trim()).filter(Boolean) : []) {
+    const c = couponsOf(store).find((x) => x.id === id && x.userId === user.id)
+    if (!c || c.status !== '0' || usedCoupons.has(id)) fail('优惠券不可用')
+    if (String(c.shopId) !== goods.shopId || (c.goodsSpu && String(c.goodsSpu.id) !== goods.id)) fail(`${c.name}不能用于${goods.name}`)
+    usedCoupons.add(id)
+    coupons.push(c)
+  }
+
+  const points = Number(raw.paymentPoints ?? 0)
+  if (!Number.isFinite(points) || points < 0) fail('代金券数量不正确')
+  return {
+    sku: raw,
+    goods,
+    skuId,
+    quantity,
+    unitFen: fen(sku.salesPrice ?? 0),
+    payFen: moneyField(raw, 'paymentPrice', '支付'),
+    balanceFen: moneyField(raw, 'paymentBalance', '余额'),
+    freightFen: moneyField(raw, 'freightPrice', '运费'),
+    pointsPriceFen: moneyField(raw, 'paymentPointsPrice', '代金券抵扣'),
+    points: Math.round(points),
+    coupons,
+  }
+}
+
+function orderItemOf(store: Store, l: CheckedLine, id: string): SeedOrderItem {
+  const sku = l.goods.skus.find((s) => s.id === l.skuId)!
+  const couponFen = l.coupons.reduce((s, c) => s + fen(c.reduceAmount), 0)
+  const bindLogs = sku.goodsBindLogs
+  return {
+    id,
+    spuId: l.goods.id,
+    skuId: l.skuId,
+    spuName: l.goods.name,
+    specInfo: textOf(l.sku.specInfo) || (sku.specs ?? []).map((s) => s.specValueName).join(' '),
+    picUrl: sku.picUrl || l.goods.picUrls[0] || '',
+    quantity: l.quantity,
+    salesPrice: yuan(l.unitFen * l.quantity),
+    paymentPrice: yuan(l.payFen),
+    paymentBalance: yuan(l.balanceFen),
+    paymentCouponPrice: yuan(couponFen),
+    paymentPointsPrice: yuan(l.pointsPriceFen),
+    paymentPoints: l.points,
+    freightPrice: yuan(l.freightFen),
+    status: '0',
+    statusDesc: '',
+    isRefund: '0',
+    freightTemplat: String(freightTemplatOf(store, l.goods)?.type ?? ''),
+    goodsType: l.goods.goodsType,
+    goodsSpu: { totalCoupon: parseGiftTexts(l.goods.totalCoupon) },
+    ...(bindLogs?.length ? { bindLogs: copy(bindLogs) } : {}),
+  }
+}
+
+function orderNo(store: Store, now: number): string {
+  const d = timeText(now).replace(/\D/g, '').slice(0, 8)
+  return `VL${d}${String(store.seq).padStart(6, '0')}`
+}
+
+defineOps({
+  orderSub(ctx) {
+    const user = ctx.requireUser()
+    const body = argRecord(ctx)
+    const skus = body.skus
+    if (!Array.isArray(skus) || skus.length === 0) fail('请选择要购买的商品')
+    const way = textOf(body.deliveryWay)
+    if (!['1', '2', '3'].includes(way)) fail('配送方式不正确')
+
+    let address: Record<string, string> | null = null
+    if (way === '1') {
+      const id = textOf(body.userAddressId)
+      if (!id) fail('请选择收货地址')
+      const found = ctx.store.addresses.find((a) => a.id === id && a.userId === user.id)
+      if (!found) fail('收货地址不存在')
+      const { id: _id, userId: _u, createTime: _t, isDefault: _d, ...rest } = copy(found)
+      address = rest as Record<string, string>
+    }
+
+    const usedCoupons = new Set<string>()
+    const lines = skus.map((raw) => checkLine(ctx.store, user, raw, usedCoupons))
+
+    // the same SKU in several lines shares one stock; bundles have no stock limit
+    const wanted = new Map<string, number>()
+    for (const l of lines) wanted.set(`${l.goods.id}/${l.skuId}`, (wanted.get(`${l.goods.id}/${l.skuId}`) ?? 0) + l.quantity)
+    for (const l of lines) {
+      const sku = l.goods.skus.find((s) => s.id === l.skuId)!
+      if (l.goods.goodsType !== 1 && (wanted.get(`${l.goods.id}/${l.skuId}`) ?? 0) > sku.stock) fail(`${l.goods.name}库存不足`)
+    }
+
+    const oil = Number(body.oil) === 1
+    const useBalance = body.useBalance === true || body.useBalance === 'true'
+    const balanceTotal = lines.reduce((s, l) => s + l.balanceFen, 0)
+    if (!useBalance && balanceTotal > 0) fail('未选择余额支付，不能使用余额')
+    if (useBalance) {
+      const num = Number(body.useBalanceNum ?? 0)
+      if (!Number.isFinite(num) || num < 0) fail('余额数量不正确')
+      if (num > user.balanceCurrent || (!oil && balanceTotal > user.balanceCurrent)) fail('余额不足')
+      if (user.balanceCurrent <= 0) fail('余额不足')
+    }
+
+    // one order per shop, in the order of each shop's first line
+    const byShop = new Map<string, CheckedLine[]>()
+    for (const l of lines) byShop.set(l.goods.shopId, [...(byShop.get(l.goods.shopId) ?? []), l])
+
+    const now = Date.now()
+    let balanceLeft = user.balanceCurrent
+    const created: StoredOrder[] = []
+    for (const [shopId, group] of byShop) {
+      const id = nextId(ctx.store)
+      const items = group.map((l) => orderItemOf(ctx.store, l, nextId(ctx.store)))
+      const freightFen = group.reduce((s, l) => s + l.freightFen, 0)
+      let payFen = group.reduce((s, l) => s + l.payFen, 0) + freightFen
+      let balanceFen = group.reduce((s, l) => s + l.balanceFen, 0)
+      if (oil && useBalance) {
+        // refuelling: the server decides how much of the balance the order takes
+        balanceFen = Math.min(balanceLeft, payFen)
+        payFen -= balanceFen
+        items[0].paymentBalance = yuan(balanceFen)
+        items[0].paymentPrice = yuan(Math.max(0, fen(items[0].paymentPrice) - balanceFen))
+      }
+      balanceLeft -= balanceFen
+      const couponIds = group.flatMap((l) => l.coupons.map((c) => c.id))
+      const first = group[0]
+      const order: StoredOrder = {
+        id,
+        userId: user.id,
+        orderNo: orderNo(ctx.store, now),
+        shopId,
+        name: group.length > 1 ? `${first.goods.name}等${group.length}件商品` : first.goods.name,
+        createdAt: now,
+        createTime: timeText(now),
+        statusDesc: '待付款',
+        isPay: '0',
+        deliveryWay: way,
+        orderType: '0',
+        paymentType: textOf(body.paymentType) || undefined,
+        paymentPrice: yuan(payFen),
+        salesPrice: yuan(group.reduce((s, l) => s + l.unitFen * l.quantity, 0)),
+        freightPrice: yuan(freightFen),
+        paymentCouponPrice: yuan(group.reduce((s, l) => s + l.coupons.reduce((c, x) => c + fen(x.reduceAmount), 0), 0)),
+        paymentPointsPrice: yuan(group.reduce((s, l) => s + l.pointsPriceFen, 0)),
+        paymentBalance: balanceFen,
+        freightTemplateType: String(freightTemplatOf(ctx.store, first.goods)?.type ?? ''),
+        chargeNumber: textOf(body.chargeNumber) || undefined,
+        userMessage: textOf(body.userMessage) || undefined,
+        oil: oil ? 1 : 0,
+        chargeFee: body.chargeFee ?? null,
+        extVo: isRecord(body.extVo) ? copy(body.extVo) : undefined,
+        userAddress: address,
+        orderLogistics: null,
+        couponUserIds: couponIds,
+        listOrderItem: items,
+      }
+      created.push(order)
+    }
+
+    for (const l of lines) {
+      const sku = l.goods.skus.find((s) => s.id === l.skuId)!
+      if (l.goods.goodsType !== 1) sku.stock -= l.quantity
+    }
+    for (const id of usedCoupons) {
+      const c = couponsOf(ctx.store).find((x) => x.id === id)
+      if (c) c.status = '1'
+    }
+    ordersOf(ctx.store).push(...created)
+    return created.map((o) => orderView(ctx.store, o, now))
+  },
+
+  // someone else's or an unknown id reads as no order
+  orderGet(ctx) {
+    const user = ctx.requireUser()
+    const order = findOwnOrder(ctx.store, user, argId(ctx))
+    return order ? orderView(ctx.store, order) : null
+  },
+
+  unifiedOrder(ctx) {
+    const user = ctx.requireUser()
+    const body = argRecord(ctx)
+    const order = findOwnOrder(ctx.store, user, argId(ctx))
+    if (!order) fail('订单不存在')
+    expireIfDue(ctx.store, order)
+    if (order.status === '5') fail('订单已取消，请重新下单')
+    if (order.isPay === '1') fail('订单已支付，请勿重复支付')
+    if (textOf(body.tradeType) !== 'APP') fail('仅支持 APP 支付')
+    const type = textOf(body.paymentType)
+    if (type && !PAYMENT_TYPES.has(type)) fail('不支持的支付方式')
+    if (order.paymentBalance > user.balanceCurrent) fail('余额不足，请重新下单')
+
+    const payFen = fen(order.paymentPrice)
+    if (payFen <= 0) {
+      settleOrder(ctx.store, order, type || order.paymentType || '5')
+      return null
+    }
+    if (!type) fail('请选择支付方式')
+    if (type === 'I-11-1') {
+      const offer = loanOfferOf(ctx.store, user, body.loanToken, body.loanCount)
+      if (!offer) fail('分期信息已失效，请重新选择分期')
+      if (payFen > fen(creditOf(user).amount)) fail('白条额度不足')
+      order.loanCount = Number(body.loanCount)
+    }
+    // the part the balance does not cover is paid in the payment sheet (credit: confirmed there)
+    order.paymentType = type
+    return issuePayment(ctx.store, { userId: user.id, orderIds: [order.id], amount: yuan(payFen) })
+  },
+})
+
+/** A paid order: the balance (and credit) it uses are taken, it waits for shipping. */
+export function settleOrder(store: Store, order: StoredOrder, paymentType: string): void {
+  if (order.isPay === '1' || order.status === '5') return
+  const user = store.users.find((u) => u.id === order.userId)
+  if (user) {
+    user.balanceCurrent = Math.max(0, user.balanceCurrent - order.paymentBalance)
+    if (paymentType === 'I-11-1' && user.kavoCredit) {
+      user.kavoCredit.credit_amount = yuan(Math.max(0, fen(user.kavoCredit.credit_amount) - fen(order.paymentPrice)))
+    }
+  }
+  for (const line of order.listOrderItem) {
+    const goods = findGoods(store, line.spuId)
+    if (goods) goods.saleNum += line.quantity
+  }
+  order.isPay = '1'
+  order.status = '1'
+  order.statusDesc = '待发货'
+  order.paymentType = paymentType
+  order.paymentTime = timeText(Date.now())
+}
+
+onPaymentSettled((store, payment) => {
+  for (const id of payment.orderIds) {
+    const order = ordersOf(store).find((o) => o.id === id && o.userId === payment.userId)
+    if (order) settleOrder(store, order, order.paymentType ?? '1-1-1')
+  }
+})
