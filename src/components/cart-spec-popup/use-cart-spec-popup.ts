@@ -96,7 +96,9 @@ export function useCartSpecPopup(deps: CartSpecPopupDeps) {
       navigateBack()
       return
     }
-    // virtual goods are bought from the grid: start at the line's own SKU
+    // virtual goods are bought from the grid cell: start at [0, 0], not where the last
+    // goods left it, then at the line's own SKU when the goods still has it
+    sel.currentSku = [0, 0]
     const prepared = prepareGoods(sel, goods, isPhysicalGoods(goods) ? {} : { skuId: line.skuId })
     goodsSpu.value = prepared
     permitDeliveryWay.value = prepared.permitDeliveryWay ?? ''
