@@ -8,7 +8,7 @@
 // integers (BigInt) and rounded half-up once.
 import { fenToYuan, formatFen, toFen } from '@/utils/money'
 import { autoChooseCoupons, type CouponEntry, type CouponSelection } from '@/domain/order-confirm'
-import type { GoodsSku, GoodsSpu, SpecGroup } from '@/types/goods'
+import type { GoodsSku, GoodsSpu, SpecGroup, SpecLeaf } from '@/types/goods'
 import type { ShopInfo } from '@/types/config'
 import type { CouponUser, GiveCoupon } from '@/types/coupon'
 import type { StationOrderConfirmItem } from '@/types/order-confirm'
@@ -90,7 +90,7 @@ export function buildGrades(groups: readonly SpecGroup[] | null | undefined, pri
       return {
         id: String(g.id ?? ''),
         value,
-        guns: (Array.isArray(g.leaf) ? g.leaf : []).map((l) => ({ id: String(l?.id ?? ''), value: `${l?.value ?? ''}号` })),
+        guns: (Array.isArray(g.leaf) ? g.leaf : []).map((l: SpecLeaf | null | undefined) => ({ id: String(l?.id ?? ''), value: `${l?.value ?? ''}号` })),
         salesPriceFormat,
         countryPriceFormat: formatFen(toFen(price?.stationInfo ?? 0)),
         stationPriceFormat: formatFen(toFen(price?.countryInfo ?? 0)),
