@@ -190,7 +190,11 @@ export function usePayPage() {
         goResult()
         return
       }
-      if (method.value !== '1') return
+      if (method.value !== '1') {
+        // no other method is paid from this page
+        loading.value = false
+        return
+      }
       try {
         await requestPayment({ provider: 'wxpay', orderInfo: toWxOrderInfo(params), amount: order.paymentPrice })
       } catch (e) {
