@@ -12,6 +12,7 @@ import { seedHomeGoods } from './goods-home'
 import { seedPageDesigns } from './pagedevise'
 import { seedOrders } from './orders'
 import { seedCouponUsers } from './coupons'
+import { seedStationFreightTemplats, seedStationGoods } from './station'
 
 /** A record owned by one user; the server finds these by the session's user only. */
 export interface Owned {
@@ -28,9 +29,9 @@ export function seedData() {
     articles: seedArticles(),
     categories: seedCategories(),
     shops: seedShops(),
-    freightTemplats: seedFreightTemplats(),
+    freightTemplats: [...seedFreightTemplats(), ...seedStationFreightTemplats()],
     ensures: seedEnsures(),
-    goods: [...seedGoods(), ...seedHomeGoods()],
+    goods: [...seedGoods(), ...seedHomeGoods(), ...seedStationGoods()],
     pageDesigns: seedPageDesigns(),
     distributionShare: seedDistributionShare(),
     // per-user records; their families fill them with their own seed files
