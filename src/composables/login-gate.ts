@@ -13,12 +13,13 @@ export function isLoggedIn(): boolean {
 /**
  * True when a user is logged in. Otherwise opens `/login/index` with `reUrl` set to
  * the current page (its route and query, URI-encoded) and answers false: the
- * action stops there and the login page brings the user back.
+ * action stops there and the login page brings the user back. `reUrlOf` writes the
+ * way back; pass `buildUrl` so query values that hold "&" or "=" come back intact.
  */
-export function LoginGate(): boolean {
+export function LoginGate(reUrlOf: (route: string, options: Readonly<Record<string, string>>) => string = loginReUrl): boolean {
   if (isLoggedIn()) return true
   const page = getCurrentPages().at(-1)
-  const url = page ? `/login/index?reUrl=${encodeURIComponent(loginReUrl(page.route, page.options))}` : '/login/index'
+  const url = page ? `/login/index?reUrl=${encodeURIComponent(reUrlOf(page.route, page.options))}` : '/login/index'
   navigateTo({ url }).catch((e) => console.warn('[login-gate] login page not opened', e))
   return false
 }
