@@ -45,3 +45,14 @@ describe('sanitizeHtml', () => {
     expect(await sanitizeHtml(v)).toBe('')
   })
 })
+
+describe('sanitizeHtml without a working DOM', () => {
+  it('shows the text as plain text', async () => {
+    const { vi } = await import('vitest')
+    vi.resetModules()
+    vi.doMock('dompurify', () => ({ default: { isSupported: false, addHook() {}, sanitize: (d: string) => d } }))
+    const fresh = await import('./sanitize')
+    expect(await fresh.sanitizeHtml('<img src=x onerror="a()">&')).toBe('&lt;img src=x onerror=&quot;a()&quot;&gt;&amp;')
+    vi.doUnmock('dompurify')
+  })
+})

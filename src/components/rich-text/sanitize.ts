@@ -3,7 +3,7 @@
 // rich text never download it.
 import type { Config } from 'dompurify'
 
-type Purifier = { sanitize(dirty: string, cfg: Config & { RETURN_TRUSTED_TYPE?: false }): string }
+type Purifier = { isSupported: boolean; sanitize(dirty: string, cfg: Config & { RETURN_TRUSTED_TYPE?: false }): string }
 
 let purifier: Promise<Purifier> | null = null
 
@@ -32,5 +32,13 @@ const CONFIG: Config = {
 export async function sanitizeHtml(html: string | null | undefined): Promise<string> {
   if (!html) return ''
   const dompurify = await loadPurifier()
+  // where the library cannot work it hands the text back untouched: show it as plain text instead
+  if (!dompurify.isSupported) return escapeHtml(html)
   return dompurify.sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false })
+}
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]!)
 }
