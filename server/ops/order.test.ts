@@ -89,6 +89,18 @@ describe('unifiedOrder and the payment completion', () => {
     expect(await refused(api.unifiedOrder({ id: o.id, paymentType: '1-1-1', tradeType: 'APP' }, { quiet: true }))).toBe('订单已支付，请勿重复支付')
   })
 
+  it('paid from the balance alone, the freight is taken from the balance too', async () => {
+    server.login()
+    const res = await api.orderSub(body([sku('123', '1231', '1', { paymentPrice: '0.00', paymentBalance: 59, freightPrice: 10 })], {
+      paymentType: 5, useBalance: true, useBalanceNum: 5900, deliveryWay: '1', userAddressId: '101',
+    }))
+    expect(res.data[0]).toMatchObject({ paymentPrice: 0, paymentBalance: 6900 })
+    user().balanceCurrent = 6000
+    expect(await refused(api.orderSub(body([sku('123', '1231', '1', { paymentPrice: '0.00', paymentBalance: 59, freightPrice: 10 })], {
+      paymentType: 5, useBalance: true, useBalanceNum: 5900, deliveryWay: '1', userAddressId: '101',
+    }), { quiet: true }))).toBe('余额不足，请选择其他支付方式')
+  })
+
   it('a cancelled payment leaves the order unpaid', async () => {
     const o = await order()
     const pay = (await api.unifiedOrder({ id: o.id, paymentType: '1-1-1', tradeType: 'APP' })).data!

@@ -242,6 +242,12 @@ defineOps({
         items[0].paymentBalance = yuan(balanceFen)
         items[0].paymentPrice = yuan(Math.max(0, fen(items[0].paymentPrice) - balanceFen))
       }
+      if (!oil && useBalance && String(body.paymentType) === '5' && payFen > 0) {
+        // paid from the balance alone: what the lines left open (the freight) is taken from it too
+        if (balanceLeft - balanceFen < payFen) fail('余额不足，请选择其他支付方式')
+        balanceFen += payFen
+        payFen = 0
+      }
       balanceLeft -= balanceFen
       const couponIds = group.flatMap((l) => l.coupons.map((c) => c.id))
       const first = group[0]

@@ -114,7 +114,9 @@ describe('delivery way and payment rows', () => {
 
   it.each([
     ['balance 30 against 100', 30, 100, [1, 5], ['wechat', 'balance', 'ico']],
-    ['balance above the total shows only the allowed types', 200, 100, [1, 5], ['balance']],
+    ['balance above the total shows only the allowed types ("1" allows WeChat)', 200, 100, [1, 5], ['wechat', 'balance']],
+    ['balance above the total, balance alone allowed', 200, 100, [5], ['balance']],
+    ['balance above the total, WeChat alone allowed', 200, 100, [1], ['wechat']],
     ['goods without balance payment', 30, 100, [1], ['wechat', 'ico']],
     ['no allowed types on the first line: never the balance', 30, 100, undefined, ['wechat', 'ico']],
     ['credit not above the amount due is not offered', 0, 6000, [1, 5], ['wechat']],

@@ -151,7 +151,7 @@ export function buildPaymentRows(
   let methods: PaymentMethod[]
   if (first && Array.isArray(first.limitPayTypesDTO)) {
     const allowed = new Set(unionLimitPayTypes(lines).map((t) => String(t.type)))
-    methods = offered.filter((m) => balanceFen <= managerTotalFen || allowed.has(String(m.type)))
+    methods = offered.filter((m) => balanceFen <= managerTotalFen || typeAllowed(m, allowed))
   } else {
     methods = offered.filter((m) => String(m.type) !== BALANCE_TYPE)
   }
@@ -165,6 +165,15 @@ export function buildPaymentRows(
   }))
   if (rows.length > 1) for (const r of rows) r.isAvailable = () => true
   return rows
+}
+
+/**
+ * Goods name WeChat by the code "1" that the pay page and the station page send, while
+ * the manager's WeChat method carries "1-1-1": both codes allow the WeChat row.
+ */
+function typeAllowed(m: PaymentMethod, allowed: ReadonlySet<string>): boolean {
+  const type = String(m.type)
+  return allowed.has(type) || (type === WECHAT_TYPE && allowed.has('1'))
 }
 
 export function isBalanceMethod(m: { type?: unknown }): boolean {

@@ -80,11 +80,11 @@ export interface AppPayParams {
 
 /** The order-submit body. `skus` are whole hand-over lines with their payment split. */
 export interface OrderSubParm {
-  /** "1-1-1" WeChat, "5" balance, "I-11-1" credit */
-  paymentType?: string
+  /** "1-1-1" WeChat, 5 balance, "I-11-1" credit */
+  paymentType?: string | number
   deliveryWay: string
   skus: Record<string, unknown>[]
-  userAddressId?: string
+  userAddressId?: string | null
   chargeNumber?: string
   /** 0 goods, 1 refuelling */
   oil?: number

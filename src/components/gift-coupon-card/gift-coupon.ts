@@ -47,3 +47,9 @@ export function giftCouponTotals(gifts: readonly GiveCoupon[] | null | undefined
   }
   return { giveCouponTotal: formatFen(couponFen), giveOilsCouponTotal: formatFen(cashFen) }
 }
+
+/** The count and the total of `total` apart, for a card that shows them on two lines. */
+export function giftCouponLines(gift: GiveCoupon): { count: string; sum: string } {
+  const count = Number(gift.couponCount) || 0
+  return { count: `共${count}张`, sum: `合计${formatYuan(mulYuan(gift.couponInfo?.reduceAmount ?? 0, count))}元` }
+}
