@@ -167,9 +167,9 @@ describe('paging against the server', () => {
     const store = server.store()
     store.addresses.splice(0, store.addresses.length)
     for (let i = 1; i <= 13; i++) {
-      store.addresses.push({ id: String(500 + i), userId: '1', userName: `收件人${i}`, telNum: '13800000001', provinceName: '浙江省', cityName: '杭州市', countyName: '西湖区', detailInfo: `文三路${i}号`, isDefault: '0' })
+      store.addresses.push({ id: String(500 + i), userId: '1', userName: `收件人${i}`, telNum: '13800000001', provinceName: '浙江省', cityName: '杭州市', countyName: '西湖区', detailInfo: `文三路${i}号`, isDefault: '0', createTime: `2024-01-${String(i).padStart(2, '0')} 10:00:00` })
     }
-    store.addresses.push({ id: '999', userId: '2', userName: '别人', telNum: '13800000002', provinceName: '浙江省', cityName: '杭州市', countyName: '滨江区', detailInfo: '江南大道', isDefault: '0' })
+    store.addresses.push({ id: '999', userId: '2', userName: '别人', telNum: '13800000002', provinceName: '浙江省', cityName: '杭州市', countyName: '滨江区', detailInfo: '江南大道', isDefault: '0', createTime: '2024-01-20 10:00:00' })
     const p = usePaginator((q) => api.userAddressPage({ searchCount: false, ascs: '', descs: '', ...q, ...filterForm({ isDefault: '' }) }), { size: 10 })
     await p.refresh()
     expect(p.list.value).toHaveLength(10)
