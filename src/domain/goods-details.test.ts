@@ -87,8 +87,9 @@ describe('header', () => {
 })
 
 describe('loginReUrl', () => {
-  it('keeps the values as received; no query ends in "?"', () => {
-    expect(loginReUrl('goods/details/index', { id: '123', scene: 'a&b' })).toBe('/goods/details/index?id=123&scene=a&b')
+  it('encodes each value so it comes back as it was; no query ends in "?"', () => {
+    expect(loginReUrl('goods/details/index', { id: '123', scene: 'a&b' })).toBe('/goods/details/index?id=123&scene=a%26b')
+    expect(loginReUrl('goods/details/index', { id: '1', sharer_user_code: 'u 1' })).toBe('/goods/details/index?id=1&sharer_user_code=u%201')
     expect(loginReUrl('goods/details/index', {})).toBe('/goods/details/index?')
   })
 })
