@@ -110,3 +110,40 @@ test('reaches every one of twelve addresses by scrolling', async ({ page }) => {
   await expect(rows(page).filter({ hasText: '文三路1号' })).toBeVisible()
   await expect(topPage(page).getByText('没有更多了')).toBeVisible()
 })
+
+test.describe('address picker on the goods confirmation', () => {
+  async function confirmWithDefault(page: Page) {
+    await loginByStorage(page)
+    await openApp(page, '/goods/details/index?id=123')
+    const details = topPage(page)
+    await details.locator('[data-test="bar-buy"]').click()
+    await details.locator('[data-test="popup-buy"]').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'order/confirm/new')
+    const address = topPage(page).locator('[data-test="address"]')
+    await expect(address).toContainText('广东省深圳市南山区科技园南区高新南七道18号')
+    return address
+  }
+
+  test('a tap on the second address hands exactly that one back', async ({ page }) => {
+    const address = await confirmWithDefault(page)
+    await address.click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'user/address/list/index')
+    await expect(rows(page)).toHaveCount(3)
+    await rows(page).nth(1).click()
+
+    await expect(topPage(page)).toHaveAttribute('data-route', 'order/confirm/new')
+    // the list is gone: goods details and the confirmation remain
+    await expect(page.locator('.page-host')).toHaveCount(2)
+    await expect(address).toContainText('北京市北京市朝阳区建国路88号院3号楼1单元502')
+    await expect(address).toContainText('李兰 13900000003')
+  })
+
+  test('backing out of the picker leaves the address as it was', async ({ page }) => {
+    const address = await confirmWithDefault(page)
+    await address.click()
+    await expect(rows(page)).toHaveCount(3)
+    await topPage(page).locator('[data-test="nav-back"]').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'order/confirm/new')
+    await expect(address).toContainText('广东省深圳市南山区科技园南区高新南七道18号')
+  })
+})
