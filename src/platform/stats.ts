@@ -11,6 +11,8 @@ export interface AppStats {
   listeners: number
   /** pages in the stack */
   stack: number
+  /** routes of the stack, bottom first */
+  routes: string[]
   /** mounted pages, kept tab pages included */
   mounted: number
 }
@@ -20,6 +22,7 @@ export function appStats(): AppStats {
     timers: liveTimerCount(),
     listeners: liveListenerCount(),
     stack: getCurrentPages().length,
+    routes: getCurrentPages().map((p) => p.route),
     mounted: alivePages().length,
   }
 }

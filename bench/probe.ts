@@ -1,0 +1,170 @@
+// What the benchmark puts into the page before the app's own scripts run: paint marks
+// for the moments it times, and a count of the live timers and window/document
+// listeners of the whole page (the app's own counters only see what goes through the
+// platform layer; these also see what a component or the kit starts by itself).
+// It runs in the browser, so it must not close over anything of this module.
+
+export interface ProbeMark {
+  /** when the element was first seen in the DOM, ms since navigation start */
+  seen: number
+  /** the first frame after that (rAF, then the task after the frame), ms */
+  frame: number
+  /** Element Timing render time of its text, when the browser reported one */
+  render?: number
+}
+
+export interface ProbeState {
+  marks: Record<string, ProbeMark[]>
+  /** timeStamp of the last touchstart, ms since navigation start */
+  lastTouch: number | null
+  liveTimeouts: number
+  liveIntervals: number
+  windowListeners: number
+}
+
+export interface Watched {
+  selector: string
+  /** the mark waits until no element matches this (the launch screen) */
+  after?: string
+}
+
+/** The elements whose first drawing is timed, by mark name. */
+export const WATCHED: Record<string, Watched> = {
+  // the launch screen covers the first page until it has rendered
+  home: { selector: '[data-route="pages/home/index"] [data-test="home-title"]', after: '#launch-screen' },
+  card: {
+    selector: '[data-route="pages/home/index"] [data-test="goods-grid"] [data-test="goods-card"] [data-test="goods-name"]',
+    after: '#launch-screen',
+  },
+  details: { selector: '[data-route="goods/details/index"] [data-test="goods-name"]' },
+}
+
+export function installProbe(watched: Record<string, Watched>): void {
+  const w = window as unknown as { __bench: ProbeState }
+  const state: ProbeState = { marks: {}, lastTouch: null, liveTimeouts: 0, liveIntervals: 0, windowListeners: 0 }
+  w.__bench = state
+
+  // ---- timers: pending timeouts and uncleared intervals
+  const timeouts = new Set<unknown>()
+  const intervals = new Set<unknown>()
+  const nativeSetTimeout = window.setTimeout.bind(window)
+  const nativeClearTimeout = window.clearTimeout.bind(window)
+  const nativeSetInterval = window.setInterval.bind(window)
+  const nativeClearInterval = window.clearInterval.bind(window)
+  const sync = () => {
+    state.liveTimeouts = timeouts.size
+    state.liveIntervals = intervals.size
+  }
+  window.setTimeout = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
+    const id: number = nativeSetTimeout(
+      (...a: unknown[]) => {
+        timeouts.delete(id)
+        sync()
+        if (typeof fn === 'function') (fn as (...x: unknown[]) => void)(...a)
+      },
+      ms,
+      ...args,
+    )
+    timeouts.add(id)
+    sync()
+    return id
+  }) as typeof window.setTimeout
+  window.clearTimeout = ((id?: number) => {
+    timeouts.delete(id)
+    sync()
+    nativeClearTimeout(id)
+  }) as typeof window.clearTimeout
+  window.setInterval = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
+    const id = nativeSetInterval(fn, ms, ...args)
+    intervals.add(id)
+    sync()
+    return id
+  }) as typeof window.setInterval
+  window.clearInterval = ((id?: number) => {
+    intervals.delete(id)
+    sync()
+    nativeClearInterval(id)
+  }) as typeof window.clearInterval
+
+  // ---- listeners on window and document (where a closed page's handler would linger)
+  const live = new Map<EventListenerOrEventListenerObject, Set<string>>()
+  const keyOf = (target: EventTarget, type: string, options?: boolean | AddEventListenerOptions) => {
+    const capture = typeof options === 'boolean' ? options : !!options?.capture
+    return `${target === window ? 'w' : 'd'}|${type}|${capture ? 1 : 0}`
+  }
+  const count = () => {
+    let n = 0
+    for (const s of live.values()) n += s.size
+    state.windowListeners = n
+  }
+  const forget = (listener: EventListenerOrEventListenerObject, key: string) => {
+    const set = live.get(listener)
+    if (!set) return
+    set.delete(key)
+    if (!set.size) live.delete(listener)
+    count()
+  }
+  const nativeAdd = EventTarget.prototype.addEventListener
+  const nativeRemove = EventTarget.prototype.removeEventListener
+  EventTarget.prototype.addEventListener = function (type, listener, options) {
+    if (listener && (this === window || this === document)) {
+      const key = keyOf(this, type, options)
+      const once = typeof options === 'object' && options?.once
+      if (!once) {
+        const set = live.get(listener) ?? new Set<string>()
+        set.add(key)
+        live.set(listener, set)
+        count()
+        const signal = typeof options === 'object' ? options?.signal : undefined
+        signal?.addEventListener('abort', () => forget(listener, key))
+      }
+    }
+    return nativeAdd.call(this, type, listener, options)
+  }
+  EventTarget.prototype.removeEventListener = function (type, listener, options) {
+    if (listener && (this === window || this === document)) forget(listener, keyOf(this, type, options))
+    return nativeRemove.call(this, type, listener, options)
+  }
+
+  // ---- input: the tap that starts a timing
+  nativeAdd.call(document, 'touchstart', ((e: Event) => (state.lastTouch = e.timeStamp)) as EventListener, { capture: true, passive: true })
+
+  // ---- paint marks
+  const channel = new MessageChannel()
+  const afterFrame: Array<() => void> = []
+  channel.port1.onmessage = () => afterFrame.shift()?.()
+  const nextFrame = (cb: () => void) =>
+    requestAnimationFrame(() => {
+      afterFrame.push(cb)
+      channel.port2.postMessage(0)
+    })
+
+  const seenElements = new WeakSet<Element>()
+  const byId = new Map<string, ProbeMark>()
+  let serial = 0
+  const scan = () => {
+    for (const [name, { selector, after }] of Object.entries(watched)) {
+      if (after && document.querySelector(after)) continue
+      const el = document.querySelector(selector)
+      if (!el || seenElements.has(el) || !(el.textContent ?? '').trim()) continue
+      seenElements.add(el)
+      const id = `${name}#${++serial}`
+      el.setAttribute('elementtiming', id)
+      const mark: ProbeMark = { seen: performance.now(), frame: 0 }
+      byId.set(id, mark)
+      ;(state.marks[name] ??= []).push(mark)
+      nextFrame(() => (mark.frame = performance.now()))
+    }
+  }
+  new MutationObserver(scan).observe(document, { subtree: true, childList: true, characterData: true })
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as Array<PerformanceEntry & { identifier?: string; renderTime?: number }>) {
+        const mark = e.identifier ? byId.get(e.identifier) : undefined
+        if (mark && e.renderTime) mark.render = e.renderTime
+      }
+    }).observe({ type: 'element', buffered: true })
+  } catch {
+    /* no Element Timing: the frame mark stands */
+  }
+}

@@ -1,0 +1,458 @@
+// `npm run bench`: the app as a phone loads it. Builds the app, serves the build with
+// the dev mall server, and in headless Chromium (390 × 844, touch, CPU slowed 4× over
+// the DevTools protocol) measures, as the median of BENCH_RUNS runs (5):
+//   1. gzip bytes of the scripts and styles loaded before the home tab is first drawn,
+//      and by network idle;
+//   2. the home tab's first paint and the first goods card of its grid drawn;
+//   3. a tap on a grid card to goods details drawn (its name);
+//   4. after 50 open/back cycles of goods details: the stack, the live timers and
+//      listeners, and the heap against the start, after a forced GC.
+// It checks the budgets the app holds, prints a table and writes bench/results.json.
+// A benchmark, not a test: nothing fails on a missed budget except the exit code.
+import { execSync } from 'node:child_process'
+import { existsSync, writeFileSync } from 'node:fs'
+import { cpus } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, devices, type Browser, type CDPSession, type Page } from '@playwright/test'
+import { preview } from 'vite'
+import { PAGES } from '../src/page-registry'
+import type { AppStats } from '../src/platform/stats'
+import { buildApp, checkBundle, gzipBytes, type BundleChecks } from './bundle'
+import { installProbe, WATCHED, type ProbeMark, type ProbeState } from './probe'
+
+// the config's plain TypeScript loads fine with the bundling loader; its notice is noise here
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const OUT_DIR = join(ROOT, 'dist-bench')
+const PORT = Number(process.env.BENCH_PORT) || 4191
+const BASE = `http://127.0.0.1:${PORT}`
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
+const CYCLES = Math.max(1, Number(process.env.BENCH_CYCLES) || 50)
+const CPU_SLOWDOWN = 4
+// what a phone shows: the viewport the issue names on a Pixel-class screen
+const PHONE = { ...devices['Pixel 5'], viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' }
+
+const BUDGET = {
+  homeBeforePaintKb: 90,
+  tapToDetailsMs: 100,
+  heapGrowthMb: 1,
+}
+
+const HOME = '[data-route="pages/home/index"]'
+const DETAILS = '[data-route="goods/details/index"]'
+const GRID_CARD = `${HOME} [data-test="goods-grid"] [data-test="goods-card"]`
+
+type BenchWindow = Window & { __bench: ProbeState; __appStats: () => AppStats }
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+    } catch {
+      /* the next name */
+    }
+  }
+  throw new Error('no Chromium on PATH; set CHROMIUM_PATH')
+}
+
+// ------------------------------------------------------------------ one run
+
+interface Snapshot {
+  stack: string[]
+  mounted: number
+  appTimers: number
+  appListeners: number
+  pageTimeouts: number
+  pageIntervals: number
+  windowListeners: number
+  heapBytes: number
+}
+
+interface RunResult {
+  /** browser's first contentful paint of the document: the launch screen */
+  documentFcpMs: number
+  /** the home tab first drawn (launch screen gone) */
+  homePaintMs: number
+  firstCardMs: number
+  bytesBeforeHomePaint: { gzip: number; files: string[] }
+  bytesByNetworkIdle: { gzip: number; files: string[] }
+  /** the first tap of the run: the details chunk is fetched on the way */
+  tapToDetailsColdMs: number
+  /** median of the taps of the cycles (the chunk is in memory) */
+  tapToDetailsWarmMs: number
+  before: Snapshot
+  after: Snapshot
+  pictures: PictureReport[]
+}
+
+interface PictureReport {
+  list: string
+  count: number
+  lazy: number
+  sized: number
+  /** largest decoded size against the shown size in device pixels */
+  maxOversize: number
+  /** pictures fetched although they lay beyond the first screen and the loading margin */
+  fetchedFarBelow: number
+}
+
+/**
+ * The probe as page source. tsx keeps function names through a `__name` helper that
+ * the page does not have, so the source brings a stand-in.
+ */
+function probeScript(): string {
+  return `(() => { const __name = (f) => f; (${installProbe.toString()})(${JSON.stringify(WATCHED)}) })()`
+}
+
+const drawnAt = (m: ProbeMark) => m.render ?? m.frame
+
+async function marks(page: Page, name: string): Promise<ProbeMark[]> {
+  return page.evaluate((n) => (window as unknown as BenchWindow).__bench.marks[n] ?? [], name)
+}
+
+async function waitMark(page: Page, name: string, count: number): Promise<ProbeMark> {
+  await page.waitForFunction(
+    ([n, c]) => {
+      const list = (window as unknown as BenchWindow).__bench.marks[n as string] ?? []
+      return list.length >= (c as number) && list[(c as number) - 1]!.frame > 0
+    },
+    [name, count] as const,
+    { timeout: 30000 },
+  )
+  // Element Timing reports a little after the frame
+  await page.waitForTimeout(50)
+  return (await marks(page, name))[count - 1]!
+}
+
+async function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {
+  // timeouts of a toast or a throttle may still be pending: let them end first
+  await page.waitForTimeout(2500)
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  const s = await page.evaluate(() => {
+    const w = window as unknown as BenchWindow
+    const app = w.__appStats()
+    return {
+      stack: app.routes,
+      mounted: app.mounted,
+      appTimers: app.timers,
+      appListeners: app.listeners,
+      pageTimeouts: w.__bench.liveTimeouts,
+      pageIntervals: w.__bench.liveIntervals,
+      windowListeners: w.__bench.windowListeners,
+    }
+  })
+  return { ...s, heapBytes: heap.usedSize }
+}
+
+async function tapCard(page: Page, n: number): Promise<number> {
+  await page.locator(GRID_CARD).first().tap()
+  const mark = await waitMark(page, 'details', n)
+  const touch = await page.evaluate(() => (window as unknown as BenchWindow).__bench.lastTouch)
+  if (touch == null) throw new Error('the tap was not seen')
+  return drawnAt(mark) - touch
+}
+
+async function back(page: Page): Promise<void> {
+  await page.locator(`${DETAILS} [data-test="header-back"]`).tap()
+  await page.waitForFunction(() => (window as unknown as BenchWindow).__appStats().routes.join() === 'pages/home/index')
+}
+
+async function pictures(page: Page, list: string, selector: string): Promise<PictureReport> {
+  return page.evaluate(
+    ([name, sel]) => {
+      const dpr = window.devicePixelRatio || 1
+      const imgs = [...document.querySelectorAll<HTMLImageElement>(sel as string)]
+      const fetched = new Set(performance.getEntriesByType('resource').map((r) => r.name))
+      // Chromium starts lazy pictures within 1250 px of the screen on a fast network
+      const far = window.innerHeight + 1250
+      let maxOversize = 0
+      let fetchedFarBelow = 0
+      for (const img of imgs) {
+        if (img.complete && img.naturalWidth && img.clientWidth) {
+          maxOversize = Math.max(maxOversize, img.naturalWidth / (img.clientWidth * dpr), img.naturalHeight / (img.clientHeight * dpr))
+        }
+        if (img.getBoundingClientRect().top > far && fetched.has(img.currentSrc || img.src)) fetchedFarBelow++
+      }
+      return {
+        list: name as string,
+        count: imgs.length,
+        lazy: imgs.filter((i) => i.loading === 'lazy').length,
+        sized: imgs.filter((i) => i.getAttribute('width') && i.getAttribute('height')).length,
+        maxOversize: Math.round(maxOversize * 100) / 100,
+        fetchedFarBelow,
+      }
+    },
+    [list, selector] as const,
+  )
+}
+
+async function scriptsAndStyles(page: Page, until: number | null): Promise<{ gzip: number; files: string[] }> {
+  const entries = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((r) => ({ url: r.name, end: (r as PerformanceResourceTiming).responseEnd })),
+  )
+  const files = entries
+    .filter((e) => until === null || e.end <= until)
+    .map((e) => new URL(e.url).pathname)
+    .filter((p) => /\.(js|css)$/.test(p) && existsSync(join(OUT_DIR, p)))
+  const unique = [...new Set(files)]
+  return { gzip: unique.reduce((n, f) => n + gzipBytes(OUT_DIR, f), 0), files: unique.map((f) => f.replace(/^\//, '')) }
+}
+
+async function oneRun(browser: Browser): Promise<RunResult> {
+  await fetch(`${BASE}/__dev/reset`, { method: 'POST' })
+  const context = await browser.newContext({ ...PHONE, baseURL: BASE, serviceWorkers: 'block' })
+  try {
+    const page = await context.newPage()
+    page.on('pageerror', (e) => console.warn(`\n[page error] ${e.message}`))
+    await page.addInitScript({ content: probeScript() })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+
+    await page.goto('/')
+    const home = await waitMark(page, 'home', 1)
+    const card = await waitMark(page, 'card', 1)
+    await page.waitForLoadState('networkidle')
+    const documentFcpMs = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
+    const homePaintMs = home.frame
+    const bytesBeforeHomePaint = await scriptsAndStyles(page, homePaintMs)
+    const bytesByNetworkIdle = await scriptsAndStyles(page, null)
+    const shots = [
+      await pictures(page, 'home goods grid', `${HOME} [data-test="goods-grid"] img`),
+      await pictures(page, 'home banners and goods rows', `${HOME} [data-test="banner"] img, ${HOME} .activities img`),
+    ]
+
+    let taps = 1
+    const tapToDetailsColdMs = await tapCard(page, taps)
+    await back(page)
+    const before = await snapshot(page, cdp)
+    const warm: number[] = []
+    for (let i = 0; i < CYCLES; i++) {
+      warm.push(await tapCard(page, ++taps))
+      await back(page)
+    }
+    const after = await snapshot(page, cdp)
+
+    return {
+      documentFcpMs,
+      homePaintMs,
+      firstCardMs: Math.max(drawnAt(card), homePaintMs),
+      bytesBeforeHomePaint,
+      bytesByNetworkIdle,
+      tapToDetailsColdMs,
+      tapToDetailsWarmMs: median(warm),
+      before,
+      after,
+      pictures: shots,
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The cart's lines, logged in as the demo member: its pictures, once (not timed). */
+async function cartPictures(browser: Browser): Promise<PictureReport | null> {
+  await fetch(`${BASE}/__dev/reset`, { method: 'POST' })
+  const context = await browser.newContext({ ...PHONE, baseURL: BASE })
+  try {
+    const page = await context.newPage()
+    const res = await page.request.post('/api/auth/login', {
+      data: { phone: '13800000001', password: process.env.DEMO_PASSWORD || 'demo123456' },
+    })
+    const body = (await res.json()) as { code: number; data: Record<string, unknown> }
+    if (body.code !== 0) return null
+    await page.addInitScript((user) => {
+      localStorage.setItem('third_session', JSON.stringify(user.thirdSession))
+      localStorage.setItem('user_info', JSON.stringify(user))
+    }, body.data)
+    await page.goto('/#/pages/shopping-cart/index')
+    const lines = page.locator('[data-route="pages/shopping-cart/index"] [data-test="cart-line"]')
+    await lines.first().waitFor({ timeout: 15000 })
+    await page.waitForLoadState('networkidle')
+    return await pictures(page, 'cart lines', '[data-route="pages/shopping-cart/index"] [data-test="cart-lines"] img')
+  } catch {
+    return null
+  } finally {
+    await context.close()
+  }
+}
+
+// ------------------------------------------------------------------ figures
+
+function median(xs: number[]): number {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
+  if (!s.length) return NaN
+  const m = s.length >> 1
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2
+}
+
+interface Row {
+  item: string
+  median: number
+  min: number
+  max: number
+  unit: string
+  budget?: string
+  ok?: boolean
+}
+
+function row(item: string, values: number[], unit: string, budget?: { text: string; ok: (m: number) => boolean }): Row {
+  const m = median(values)
+  return { item, median: m, min: Math.min(...values), max: Math.max(...values), unit, budget: budget?.text, ok: budget ? budget.ok(m) : undefined }
+}
+
+function fmt(n: number, unit: string): string {
+  if (!Number.isFinite(n)) return '—'
+  if (unit === 'KB') return `${(n / 1024).toFixed(1)} KB`
+  if (unit === 'MB') return `${(n / 1024 / 1024).toFixed(2)} MB`
+  if (unit === 'ms') return `${Math.round(n)} ms`
+  return String(Math.round(n * 100) / 100)
+}
+
+function printTable(rows: Row[]): void {
+  const cells = rows.map((r) => [
+    r.item,
+    fmt(r.median, r.unit),
+    `${fmt(r.min, r.unit)} – ${fmt(r.max, r.unit)}`,
+    r.budget ?? '',
+    r.ok === undefined ? '' : r.ok ? 'ok' : 'MISSED',
+  ])
+  const head = ['measure', 'median', 'range', 'budget', '']
+  const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i]!.length)))
+  const line = (c: string[]) => c.map((x, i) => x.padEnd(widths[i]!)).join('  ')
+  console.log(line(head))
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '))
+  for (const c of cells) console.log(line(c))
+}
+
+function sameStack(a: string[], b: string[]): boolean {
+  return a.join('|') === b.join('|')
+}
+
+// ------------------------------------------------------------------ main
+
+async function main(): Promise<void> {
+  console.log(`building into ${OUT_DIR} ...`)
+  const report = await buildApp(ROOT, OUT_DIR)
+  const viewRoutes = PAGES.map((p) => p.route).filter((r) => existsSync(join(ROOT, 'src/views', `${r}.vue`)))
+  const bundle: BundleChecks = checkBundle(report, viewRoutes.filter((r) => r !== 'pages/home/index'))
+
+  const server = await preview({
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir: OUT_DIR },
+    preview: { host: '127.0.0.1', port: PORT, strictPort: true, open: false },
+  })
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const chromiumVersion = browser.version()
+  const runs: RunResult[] = []
+  let cart: PictureReport | null = null
+  try {
+    for (let i = 1; i <= RUNS; i++) {
+      process.stdout.write(`run ${i}/${RUNS} ... `)
+      const r = await oneRun(browser)
+      runs.push(r)
+      console.log(`home ${Math.round(r.homePaintMs)} ms, tap ${Math.round(r.tapToDetailsColdMs)} ms`)
+    }
+    cart = await cartPictures(browser)
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+
+  const pick = (f: (r: RunResult) => number) => runs.map(f)
+  const stackKept = runs.every((r) => sameStack(r.before.stack, r.after.stack) && r.before.mounted === r.after.mounted)
+  const leftover = (r: RunResult) => ({
+    appTimers: r.after.appTimers - r.before.appTimers,
+    appListeners: r.after.appListeners - r.before.appListeners,
+    pageTimeouts: r.after.pageTimeouts - r.before.pageTimeouts,
+    pageIntervals: r.after.pageIntervals - r.before.pageIntervals,
+    windowListeners: r.after.windowListeners - r.before.windowListeners,
+  })
+  const zero = { text: '0', ok: (m: number) => m <= 0 }
+  const rows: Row[] = [
+    row('1. scripts+styles before home first drawn (gzip)', pick((r) => r.bytesBeforeHomePaint.gzip), 'KB', {
+      text: `≤ ${BUDGET.homeBeforePaintKb} KB`,
+      ok: (m) => m <= BUDGET.homeBeforePaintKb * 1024,
+    }),
+    row('1. scripts+styles by network idle (gzip)', pick((r) => r.bytesByNetworkIdle.gzip), 'KB'),
+    row('2. document first contentful paint (launch screen)', pick((r) => r.documentFcpMs), 'ms'),
+    row('2. home tab first drawn', pick((r) => r.homePaintMs), 'ms'),
+    row('2. first goods card of the grid drawn', pick((r) => r.firstCardMs), 'ms'),
+    row('3. tap on grid card → details drawn (first tap)', pick((r) => r.tapToDetailsColdMs), 'ms', {
+      text: `≤ ${BUDGET.tapToDetailsMs} ms`,
+      ok: (m) => m <= BUDGET.tapToDetailsMs,
+    }),
+    row(`3. tap → details drawn (median of ${CYCLES} later taps)`, pick((r) => r.tapToDetailsWarmMs), 'ms', {
+      text: `≤ ${BUDGET.tapToDetailsMs} ms`,
+      ok: (m) => m <= BUDGET.tapToDetailsMs,
+    }),
+    row(`4. pages in the stack after ${CYCLES} cycles`, pick((r) => r.after.stack.length), ''),
+    row('4. app timers left (after − before)', pick((r) => leftover(r).appTimers), '', zero),
+    row('4. app global-event listeners left', pick((r) => leftover(r).appListeners), '', zero),
+    row('4. page timeouts + intervals left', pick((r) => leftover(r).pageTimeouts + leftover(r).pageIntervals), '', zero),
+    row('4. window/document listeners left', pick((r) => leftover(r).windowListeners), '', zero),
+    row('4. JS heap growth after GC', pick((r) => r.after.heapBytes - r.before.heapBytes), 'MB', {
+      text: `< ${BUDGET.heapGrowthMb} MB`,
+      ok: (m) => m < BUDGET.heapGrowthMb * 1024 * 1024,
+    }),
+  ]
+
+  const pictureLists = [...runs[0]!.pictures, ...(cart ? [cart] : [])]
+  const picturesOk = pictureLists.every((p) => p.lazy === p.count && p.sized === p.count && p.maxOversize <= 2 && p.fetchedFarBelow === 0)
+  const heavyOk = Object.keys(bundle.heavyInEntry).length === 0
+  const checks = {
+    'every route other than the home tab is a lazy chunk of its own': bundle.routesNotLazy.length === 0,
+    'area data, QR renderer and HTML sanitiser are not in the entry': heavyOk,
+    [`the stack holds the same pages after ${CYCLES} cycles`]: stackKept,
+    'list pictures load lazily, with their size given, at no more than 2× the shown pixels': picturesOk,
+  }
+
+  console.log('')
+  console.log(`Chromium ${chromiumVersion}, ${PHONE.viewport.width}×${PHONE.viewport.height} touch, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs (median), ${cpus()[0]?.model ?? ''}`)
+  console.log('')
+  printTable(rows)
+  console.log('')
+  for (const [what, ok] of Object.entries(checks)) console.log(`${ok ? 'ok    ' : 'MISSED'}  ${what}`)
+  if (bundle.routesNotLazy.length) console.log(`        not lazy: ${bundle.routesNotLazy.join(', ')}`)
+  for (const [name, mods] of Object.entries(bundle.heavyInEntry)) console.log(`        ${name} in the entry: ${mods.slice(0, 3).join(', ')}`)
+  console.log('')
+  console.log('pictures:')
+  for (const p of pictureLists) {
+    console.log(`  ${p.list}: ${p.count} pictures, ${p.lazy} lazy, ${p.sized} with width/height, decoded ≤ ${p.maxOversize}× the shown pixels, ${p.fetchedFarBelow} fetched far below the screen`)
+  }
+  if (!cart) console.log('  cart lines: not measured (no lines for the demo member)')
+  console.log('')
+  console.log(`home static closure (entry + home chunk, from the build): ${(bundle.homeStatic.gzip / 1024).toFixed(1)} KB gzip`)
+  console.log(`stack at the start: ${runs[0]!.before.stack.join(' > ')}; after: ${runs[0]!.after.stack.join(' > ')}`)
+
+  const results = {
+    when: new Date().toISOString(),
+    command: 'npm run bench',
+    machine: { cpu: cpus()[0]?.model, cores: cpus().length, node: process.version, chromium: chromiumVersion },
+    setup: { viewport: PHONE.viewport, deviceScaleFactor: PHONE.deviceScaleFactor, cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, cycles: CYCLES },
+    budgets: BUDGET,
+    medians: Object.fromEntries(rows.map((r) => [r.item, { median: r.median, min: r.min, max: r.max, unit: r.unit, budget: r.budget, ok: r.ok }])),
+    checks,
+    bundle,
+    pictures: pictureLists,
+    runs,
+  }
+  writeFileSync(join(ROOT, 'bench/results.json'), JSON.stringify(results, null, 2) + '\n')
+  console.log('written: bench/results.json')
+
+  const missed = rows.some((r) => r.ok === false) || Object.values(checks).some((ok) => !ok)
+  process.exitCode = missed ? 1 : 0
+}
+
+main().catch((e: unknown) => {
+  console.error(e)
+  process.exit(2)
+})
