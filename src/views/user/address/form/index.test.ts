@@ -169,8 +169,11 @@ describe('address form', () => {
     await openForm(0)
     await fill({ detailInfo: '新地址1号' })
     server.fault('userAddressUpdate', 'code', { msg: '服务繁忙' })
+    const hide = vi.spyOn(ui, 'hideLoading')
     await save()
-    expect(toasts()).toContainEqual(expect.objectContaining({ title: '服务繁忙' }))
+    // the message comes once, after the loading mark is gone, so nothing closes it
+    expect(toasts()).toEqual([{ title: '服务繁忙', icon: 'none' }])
+    expect(toast.mock.invocationCallOrder[0]).toBeGreaterThan(hide.mock.invocationCallOrder[0])
     expect(app.currentRoute()).toBe('user/address/form/index')
     expect(page().find('input[name="detailInfo"]').element).toHaveProperty('value', '新地址1号')
     await save()

@@ -138,7 +138,10 @@ describe('address picker', () => {
     const { records } = (await (await fetch('/api/user-addresses?current=1&size=10', {
       headers: { 'third-session': getStorageSync<string>('third_session')! },
     })).json()).data
-    await rows()[1].trigger('click')
+    // a quick second tap must not go back past the confirmation page
+    const second = rows()[1].element as HTMLElement
+    second.click()
+    second.click()
     await app.flush()
     expect(picked).toEqual([records[1]])
     expect(app.stack()).toEqual(['order/confirm/new'])
