@@ -140,3 +140,10 @@ test('a double tap on "立即支付" creates one order', async ({ page }) => {
   expect(await serverRequests(page, 'orderSub')).toHaveLength(1)
   expect(await serverRequests(page, 'unifiedOrder')).toHaveLength(1)
 })
+
+test('the back arrow goes back one page to the goods', async ({ page }) => {
+  await buyNow(page)
+  await confirm(page, 'nav-back').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'goods/details/index')
+  await expect(page).toHaveURL(/#\/goods\/details\/index\?id=123$/)
+})
