@@ -10,6 +10,7 @@ import type { SeedCouponUser } from '../seed/coupons'
 import type { SeedGoods } from '../seed/goods'
 import { findGoods, freightTemplatOf } from './goods'
 import { creditOf, loanOfferOf } from './checkout'
+import { checkRefuelPoints, refuelUnitFen, takeRefuelPoints } from './station'
 import { parseGiftTexts } from '../../src/utils/gift-text'
 
 /** an unpaid order may be paid for this long */
@@ -137,7 +138,7 @@ function checkLine(store: Store, user: StoreUser, raw: unknown, usedCoupons: Set
     goods,
     skuId,
     quantity,
-    unitFen: fen(sku.salesPrice ?? 0),
+    unitFen: refuelUnitFen(store, goods, raw) ?? fen(sku.salesPrice ?? 0),
     payFen: moneyField(raw, 'paymentPrice', '支付'),
     balanceFen: moneyField(raw, 'paymentBalance', '余额'),
     freightFen: moneyField(raw, 'freightPrice', '运费'),
@@ -212,6 +213,7 @@ defineOps({
     }
 
     const oil = Number(body.oil) === 1
+    if (oil) checkRefuelPoints(user, lines)
     const useBalance = body.useBalance === true || body.useBalance === 'true'
     const balanceTotal = lines.reduce((s, l) => s + l.balanceFen, 0)
     if (!useBalance && balanceTotal > 0) fail('未选择余额支付，不能使用余额')
@@ -340,6 +342,7 @@ export function settleOrder(store: Store, order: StoredOrder, paymentType: strin
   const user = store.users.find((u) => u.id === order.userId)
   if (user) {
     user.balanceCurrent = Math.max(0, user.balanceCurrent - order.paymentBalance)
+    takeRefuelPoints(user, order)
     if (paymentType === 'I-11-1' && user.kavoCredit) {
       user.kavoCredit.credit_amount = yuan(Math.max(0, fen(user.kavoCredit.credit_amount) - fen(order.paymentPrice)))
     }
