@@ -32,7 +32,7 @@ describe('station goods', () => {
     expect(typeof goods.priceInfo).toBe('string')
     expect(JSON.parse(goods.priceInfo).map((p: { value: string }) => p.value)).toEqual(['92', '95', '98'])
     expect(goods).toMatchObject({ shopId: '2', freightTemplat: { type: '5' } })
-    const specs = (await api.goodsSpecGet({ spuId: '1' })).data
+    const specs = (await api.goodsSpecGet({ spuId: '1' })).data as { value: string; leaf: unknown[] }[]
     expect(specs.map((g) => [g.value, g.leaf.length])).toEqual([['92', 6], ['95', 4], ['98', 2]])
   })
 
