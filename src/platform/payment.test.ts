@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { issuePayment } from '~server/payments'
@@ -22,6 +22,10 @@ vi.mock('@/pages', async (importOriginal) => {
 })
 
 const server = useDevServer()
+// The sheet is loaded on first use; under a busy full run its first transform can take seconds.
+beforeAll(async () => {
+  await import('./PaymentSheet.vue')
+})
 let app: MountedApp | undefined
 afterEach(() => app?.unmount())
 
@@ -37,7 +41,7 @@ function paymentStatus(prepayId: string) {
 }
 
 async function sheetButton(name: 'pay-confirm' | 'pay-cancel'): Promise<HTMLElement> {
-  for (let i = 0; i < 300; i++) {
+  for (let i = 0; i < 1000; i++) {
     const el = document.querySelector<HTMLElement>(`[data-test="${name}"]`)
     if (el) return el
     await new Promise((r) => setTimeout(r, 10))

@@ -1,17 +1,21 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '@/test/mount'
 import { useDevServer } from '@/test/dev-server'
 
 const server = useDevServer()
 let app: MountedApp | undefined
 afterEach(() => app?.unmount())
+// The sanitiser and the page load on first use; warm them so a busy full run does not outwait the settle below.
+beforeAll(async () => {
+  await Promise.all([import('dompurify'), import('./index.vue')])
+})
 
 async function settle(a: MountedApp) {
   // the sanitiser loads on first use
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < 10; i++) {
     await a.flush()
-    await new Promise((r) => setTimeout(r, 20))
+    await new Promise((r) => setTimeout(r, 30))
   }
 }
 
