@@ -6,11 +6,9 @@ import { computed, nextTick, reactive, ref, shallowRef, watch } from 'vue'
 import { api } from '@/api'
 import { getApp } from '@/app/app'
 import {
-  getCurrentPages, getStorageSync, isRegisteredRoute, navigateBack, navigateTo, onEvent, onLoad, onPageScroll,
-  onShareAppMessage, onShow, redirectTo, removeStorageSync, setNavigationBarColor, setStorageSync, showModal,
-  showToast, switchTab, usePageTimer,
+  getStorageSync, isRegisteredRoute, navigateTo, onEvent, onLoad, onShow, redirectTo, removeStorageSync,
+  setStorageSync, showToast, switchTab, usePageTimer,
 } from '@/platform'
-import { ENTRY_PAGE } from '@/pages'
 import { saveSharerUserCode, ToThrottle } from '@/utils'
 import { parseGiftTexts } from '@/utils/gift-text'
 import { LoginGate } from '@/composables/login-gate'
@@ -21,18 +19,17 @@ import {
 } from '@/domain/sku-selection'
 import {
   buildBuyNowItem, deliverWayType as wayIsPickUp, emsFunction, exchangerFieldError, giftsStr as fuelGiftSum,
-  goodsIdFromQuery, groupChargeNumber, nextScrollLock, stripBlanks, titleWithSpec, validateExchanger, validCartLines,
+  goodsIdFromQuery, groupChargeNumber, stripBlanks, titleWithSpec, validateExchanger, validCartLines,
   type CartLineLike, type DetailsGoods, type ExchangerField,
 } from '@/domain/goods-details'
-import { giftCouponTotals } from '@/components/gift-coupon-card/gift-coupon'
-import type { GiveCoupon } from '@/types/coupon'
+import { showMissingGoods, useGiftCoupons, useGoodsHeader, useGoodsShare, type GoodsLoadState } from '@/composables/goods-page'
 import type { ShopInfo } from '@/types/config'
 import type { UserInfo } from '@/types/user'
 import type { ExchangerForm } from '@/types/order-confirm'
 
 export const CART_TAB = '/pages/shopping-cart/index'
 export const ORDER_CONFIRM_PAGE = '/order/confirm/new'
-export const MISSING_GOODS_TITLE = '该商品不存在或已删除'
+export { MISSING_GOODS_TITLE } from '@/composables/goods-page'
 
 export interface GoodsEnsure {
   id: string
@@ -53,13 +50,11 @@ export function useGoodsDetails() {
   const skuId = ref<string | number>(0)
   const goodsSpu = shallowRef<DetailsGoods | PreparedGoods>(PLACEHOLDER)
   /** 'loading' until the goods arrives; 'missing' after a failed load */
-  const loadState = ref<'loading' | 'done' | 'missing'>('loading')
+  const loadState = ref<GoodsLoadState>('loading')
   const shopInfo = shallowRef<ShopInfo | Record<string, never>>({})
   const ensureList = ref<GoodsEnsure[]>([])
   const permitDeliveryWay = ref('')
-  const giveCouponList = ref<GiveCoupon[]>([])
-  const giveCouponTotal = ref('0.00')
-  const giveOilsCouponTotal = ref('0.00')
+  const { giveCouponList, giveCouponTotal, giveOilsCouponTotal, hasGifts: hasCouponTotal, setGifts } = useGiftCoupons()
   const giftsStr = ref(0)
   const hasGoodsBindLogs = ref(false)
   const releaseStation = ref('')
@@ -73,13 +68,8 @@ export function useGoodsDetails() {
   const modalSku = ref(false)
   const modalCoupon = ref(false)
   const modalEnsure = ref(false)
-  const title = ref('')
-  const scrollLock = ref(true)
   const articleDescription = ref('')
   const collectBusy = ref(false)
-
-  const pages = getCurrentPages()
-  const canBack = pages.length > 1 && pages.at(-1)?.route !== 'login/index'
 
   // ---- derived -------------------------------------------------------------
 
@@ -91,22 +81,18 @@ export function useGoodsDetails() {
   const cell = computed(() => currentCell(sel))
   const skuForPurchase = computed(() => skuToBuy(sel))
   const stepperMax = computed(() => maxCartNum(sel))
-  const hasCouponTotal = computed(() => giveCouponTotal.value !== '0.00' || giveOilsCouponTotal.value !== '0.00')
   const isRecharge = computed(() => Number(goods.value.goodsType) === 4)
   const isExchange = computed(() => Number(goods.value.goodsType) === 3 && templateType.value === '4')
+
+  const { scrollLock, title, canBack, goBack } = useGoodsHeader(() => titleWithSpec(goods.value.name, cell.value))
+  useGoodsShare('goods/details/index', id, () => goods.value)
 
   // ---- loads ---------------------------------------------------------------
 
   // a reload (refresh event) makes the replies of the loads before it stale
   let generation = 0
 
-  function showMissing() {
-    loadState.value = 'missing'
-    showModal({ title: MISSING_GOODS_TITLE, content: '', showCancel: false }).then(() => {
-      if (getCurrentPages().length > 1) navigateBack()
-      else switchTab({ url: `/${ENTRY_PAGE}` })
-    })
-  }
+  const showMissing = () => showMissingGoods(loadState)
 
   function applyGoods(data: DetailsGoods, gen: number) {
     const prepared = prepareGoods(sel, data, { skuId: skuId.value })
@@ -127,16 +113,7 @@ export function useGoodsDetails() {
       if (gen === generation) articleDescription.value = data.description ?? ''
     }, 300)
     if (templateType.value === '3') chargeNumber.value = getStorageSync<string>('storage_phone') ?? ''
-    if (data.giveCoupons?.length) {
-      giveCouponList.value = data.giveCoupons
-      const totals = giftCouponTotals(data.giveCoupons)
-      giveCouponTotal.value = totals.giveCouponTotal
-      giveOilsCouponTotal.value = totals.giveOilsCouponTotal
-    } else {
-      giveCouponList.value = []
-      giveCouponTotal.value = '0.00'
-      giveOilsCouponTotal.value = '0.00'
-    }
+    setGifts(data.giveCoupons)
     giftsStr.value = fuelGiftSum(data.giftsQueryVos)
     if (Number(data.goodsType) === 3) {
       nextTick(() => timers.setTimeout(() => (formRulesReady.value = true), 500))
@@ -241,25 +218,6 @@ export function useGoodsDetails() {
     }, noop)
   })
 
-  onPageScroll(({ scrollTop }) => {
-    const next = nextScrollLock(scrollLock.value, scrollTop)
-    if (next === scrollLock.value) return
-    scrollLock.value = next
-    if (next) {
-      title.value = ''
-      setNavigationBarColor({ frontColor: '#ffffff' })
-    } else {
-      title.value = titleWithSpec(goods.value.name, cell.value)
-      setNavigationBarColor({ frontColor: '#000000' })
-    }
-  })
-
-  onShareAppMessage(() => {
-    const user = getStorageSync<UserInfo>('user_info')
-    const sharer = user ? `&sharer_user_code=${user.userCode ?? ''}` : ''
-    return { title: goods.value.name, path: `goods/details/index?id=${id.value}${sharer}`, imageUrl: goods.value.picUrls?.[0] }
-  })
-
   // ---- the model, as the view drives it -----------------------------------
 
   function changeSku(leafIndex: number, groupIndex: number) {
@@ -282,11 +240,6 @@ export function useGoodsDetails() {
   for (const field of ['realName', 'phoneNumber', 'idNo'] as const) watch(() => formData[field], () => checkField(field))
 
   // ---- header and bar ---------------------------------------------------------
-
-  function goBack() {
-    if (canBack) navigateBack()
-    else switchTab({ url: `/${ENTRY_PAGE}` })
-  }
 
   function toCart() {
     switchTab({ url: CART_TAB })

@@ -357,9 +357,9 @@ describe('refuel page: pay', () => {
 describe('refuel page: station, gifts and share', () => {
   it('gifts: both lines, and the pop-up lists each gift', async () => {
     await open()
-    expect(text('gift-cash')).toBe('购买可获得5.00元现金券')
-    expect(text('gift-coupon')).toBe('购买可获得6.00元优惠券')
-    await tap('gifts-head')
+    expect(text('offer-cash')).toBe('购买可获得5.00元现金券')
+    expect(text('offer-coupon')).toBe('购买可获得6.00元优惠券')
+    await tap('offers-head')
     expect(findAll('gift-card').map((c) => c.text())).toEqual([
       '抵扣券￥5满100元可用5元加油现金券共1张 合计5.00元有效期30天',
       '抵扣券￥3满30元可用便利店满30减3共2张 合计6.00元有效期至2030-12-31 23:59:59',
@@ -369,8 +369,8 @@ describe('refuel page: station, gifts and share', () => {
   it('gifts only of cash coupons: only the cash-coupon line', async () => {
     stationGoods().giveCoupons = stationGoods().giveCoupons.filter((g) => g.couponInfo?.couponType === 1)
     await open()
-    expect(find('gift-cash').exists()).toBe(true)
-    expect(find('gift-coupon').exists()).toBe(false)
+    expect(find('offer-cash').exists()).toBe(true)
+    expect(find('offer-coupon').exists()).toBe(false)
   })
 
   it('a station without coordinates: "未找到加油站位置"', async () => {

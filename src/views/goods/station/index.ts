@@ -5,16 +5,12 @@
 import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import { getApp } from '@/app/app'
-import {
-  buildUrl, getCurrentPages, getStorageSync, navigateBack, navigateTo, onLoad, onPageScroll, onShareAppMessage,
-  openLocation, setNavigationBarColor, showModal, showToast, switchTab, usePageTimer,
-} from '@/platform'
-import { ENTRY_PAGE } from '@/pages'
+import { buildUrl, getStorageSync, navigateTo, onLoad, openLocation, showToast, usePageTimer } from '@/platform'
 import { saveSharerUserCode, ToThrottle } from '@/utils'
 import { LoginGate } from '@/composables/login-gate'
 import { writeOrderConfirm } from '@/domain/order-confirm-handover'
-import { goodsIdFromQuery, nextScrollLock } from '@/domain/goods-details'
-import { giftCouponTotals } from '@/components/gift-coupon-card/gift-coupon'
+import { goodsIdFromQuery } from '@/domain/goods-details'
+import { showMissingGoods, useGiftCoupons, useGoodsHeader, useGoodsShare, type GoodsLoadState } from '@/composables/goods-page'
 import type { CouponEntry, CouponSelection } from '@/domain/order-confirm'
 import {
   atPosition, buildGrades, buildRefuelItem, gradePrice, inRows, NO_POSITION, parseCommission, parseInstructions,
@@ -25,10 +21,11 @@ import {
 import type { GoodsSpu } from '@/types/goods'
 import type { ShopInfo } from '@/types/config'
 import type { CouponUser, GiveCoupon } from '@/types/coupon'
+
+export { MISSING_GOODS_TITLE } from '@/composables/goods-page'
 import type { UserInfo } from '@/types/user'
 
 export const STATION_CONFIRM_PAGE = '/order/confirm/station'
-export const MISSING_GOODS_TITLE = '该商品不存在或已删除'
 export const NO_LOCATION_TOAST = '未找到加油站位置'
 export const DEFAULT_BACKGROUND = '/static/station/bg-default.svg'
 export const PAY_THROTTLE_MS = 1000
@@ -42,7 +39,7 @@ export function useStationPage() {
   const timers = usePageTimer()
 
   const id = ref('')
-  const loadState = ref<'loading' | 'done' | 'missing'>('loading')
+  const loadState = ref<GoodsLoadState>('loading')
   const goods = shallowRef<StationGoods>({ id: '', name: '' })
   const shopInfo = shallowRef<ShopInfo | null>(null)
   const prices = shallowRef<FuelGradePrice[]>([])
@@ -68,18 +65,13 @@ export function useStationPage() {
   const couponList = ref<CouponEntry[]>([])
   const selectCoupon = ref<CouponSelection | null>(null)
 
-  const giveCouponList = ref<GiveCoupon[]>([])
-  const giveCouponTotal = ref('0.00')
-  const giveOilsCouponTotal = ref('0.00')
+  const { giveCouponList, giveCouponTotal, giveOilsCouponTotal, hasGifts, setGifts } = useGiftCoupons()
   const modalGive = ref(false)
   const modalTips = ref(false)
 
   const articleDescription = ref('')
-  const scrollLock = ref(true)
-  const title = ref('')
-
-  const pages = getCurrentPages()
-  const canBack = pages.length > 1 && pages.at(-1)?.route !== 'login/index'
+  const { scrollLock, title, canBack, goBack } = useGoodsHeader(() => goods.value.name)
+  useGoodsShare('goods/station/index', id, () => goods.value)
 
   // ---- derived -------------------------------------------------------------
 
@@ -112,7 +104,6 @@ export function useStationPage() {
     if (!q || !g || !p) return null
     return refuelFigures({ quote: q, grade: g, gradePrice: p, vouchersFen: vouchers.value, selection: selectCoupon.value })
   })
-  const hasGifts = computed(() => giveCouponTotal.value !== '0.00' || giveOilsCouponTotal.value !== '0.00')
   const background = computed(() => {
     const pics = goods.value.picUrls ?? []
     return pics.length >= 2 ? pics[1]! : DEFAULT_BACKGROUND
@@ -142,13 +133,7 @@ export function useStationPage() {
 
   // ---- loads -----------------------------------------------------------------
 
-  function showMissing() {
-    loadState.value = 'missing'
-    showModal({ title: MISSING_GOODS_TITLE, content: '', showCancel: false }).then(() => {
-      if (getCurrentPages().length > 1) navigateBack()
-      else switchTab({ url: `/${ENTRY_PAGE}` })
-    })
-  }
+  const showMissing = () => showMissingGoods(loadState)
 
   function applySpecs(data: unknown) {
     const list = buildGrades(Array.isArray(data) ? data : [], prices.value)
@@ -172,11 +157,7 @@ export function useStationPage() {
     timers.setTimeout(() => {
       articleDescription.value = data.description ?? ''
     }, DESCRIPTION_DELAY_MS)
-    const gifts = Array.isArray(data.giveCoupons) ? data.giveCoupons : []
-    giveCouponList.value = gifts
-    const totals = giftCouponTotals(gifts)
-    giveCouponTotal.value = totals.giveCouponTotal
-    giveOilsCouponTotal.value = totals.giveOilsCouponTotal
+    setGifts(data.giveCoupons)
     if (vouchers.value !== null) loadCoupons()
   }
 
@@ -278,7 +259,7 @@ export function useStationPage() {
     return next
   }
 
-  // ---- station, share, header -----------------------------------------------------
+  // ---- station -----------------------------------------------------
 
   function openMap() {
     const shop = shopInfo.value
@@ -292,25 +273,6 @@ export function useStationPage() {
     openLocation({ latitude, longitude, name: goods.value.name, address: shop.address ?? '' }).catch(() => {
       showToast({ title: NO_LOCATION_TOAST, icon: 'none' })
     })
-  }
-
-  onShareAppMessage(() => {
-    const user = getStorageSync<UserInfo>('user_info')
-    const sharer = user ? `&sharer_user_code=${user.userCode ?? ''}` : ''
-    return { title: goods.value.name, path: `goods/station/index?id=${id.value}${sharer}`, imageUrl: goods.value.picUrls?.[0] }
-  })
-
-  onPageScroll(({ scrollTop }) => {
-    const next = nextScrollLock(scrollLock.value, scrollTop)
-    if (next === scrollLock.value) return
-    scrollLock.value = next
-    title.value = next ? '' : goods.value.name
-    setNavigationBarColor({ frontColor: next ? '#ffffff' : '#000000' })
-  })
-
-  function goBack() {
-    if (canBack) navigateBack()
-    else switchTab({ url: `/${ENTRY_PAGE}` })
   }
 
   // ---- pay ----------------------------------------------------------------------------

@@ -1,0 +1,2 @@
+export { default as GoodsHeader } from './GoodsHeader.vue'
+export { default as GiftOffers } from './GiftOffers.vue'
