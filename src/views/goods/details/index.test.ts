@@ -65,7 +65,7 @@ describe('goods details: loading', () => {
     expect(find('fuel-gift').text()).toContain('购买可获得20.5元优惠加油')
     expect(find('row-ensure').text()).toContain('正品保障')
     await tap('offers-head')
-    expect(find('coupon-popup').findAll('.gift-coupon-card').map((c) => c.find('.type').text())).toEqual(['现金券', '优惠券', '优惠券'])
+    expect(find('coupon-popup').findAll('.gift-coupon-card').map((c) => c.find('.coupon-ticket__label').text())).toEqual(['现金券', '优惠券', '优惠券'])
     await tap('row-ensure')
     expect(findAll('ensure-row')).toHaveLength(3)
     await tap('ensure-ok')
