@@ -197,6 +197,35 @@ export function useOrderConfirm(steps: OrderConfirmSteps) {
     await coupons
   }
 
+  /**
+   * The page's first load: the points setting and the default address alongside,
+   * then the user (without one the page cannot go on), what the page still needs
+   * before its lines (`beforeLines`), then the lines.
+   */
+  async function loadPage(beforeLines?: () => Promise<unknown>): Promise<void> {
+    void loadPointsConfig()
+    void loadDefaultAddress()
+    const user = await loadUser().catch(() => null)
+    if (!user) {
+      loadState.value = 'failed'
+      return
+    }
+    if (beforeLines) {
+      try {
+        await beforeLines()
+      } catch {
+        loadState.value = 'failed'
+        return
+      }
+    }
+    await orderConfirmDo()
+  }
+
+  /** Price shown on a line: what it pays on the express way, else its unit market price. */
+  function linePriceText(line: Pick<PricedLine, 'paymentPrice3' | 'paymentPrice2'>): string {
+    return orderSubParm.deliveryWay === '1' ? line.paymentPrice3 : line.paymentPrice2
+  }
+
   // ------------------------------------------------------------ coupons
 
   async function couponUserPage(): Promise<void> {
@@ -437,6 +466,8 @@ export function useOrderConfirm(steps: OrderConfirmSteps) {
     loadDefaultAddress,
     loadPointsConfig,
     orderConfirmDo,
+    loadPage,
+    linePriceText,
     couponUserPage,
     showModalCoupon,
     onCoupon,

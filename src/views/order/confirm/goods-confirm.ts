@@ -269,11 +269,6 @@ export function useGoodsOrderConfirm() {
     return ways[0] === '2' ? '油站自提' : '普通快递'
   })
 
-  /** Price shown on a line: what it pays on the express way, else its unit market price. */
-  function linePriceText(line: PricedLine): string {
-    return core.orderSubParm.deliveryWay === '1' ? line.paymentPrice3 : line.paymentPrice2
-  }
-
   /** A row's figure after its title. */
   function rowFigure(row: PaymentRow): string {
     if (isBalanceMethod(row)) return `剩余${formatFen(newBalanceCurrent.value)}元`
@@ -284,29 +279,12 @@ export function useGoodsOrderConfirm() {
 
   // ------------------------------------------------------------ load
 
-  onLoad(async () => {
-    void core.loadPointsConfig()
-    void core.loadDefaultAddress()
-    let user
-    try {
-      user = await core.loadUser()
-    } catch {
-      core.loadState.value = 'failed'
-      return
-    }
-    if (!user) {
-      core.loadState.value = 'failed'
-      return
-    }
-    await nextTick()
-    try {
+  onLoad(() =>
+    core.loadPage(async () => {
+      await nextTick()
       await api.getByPaymentMethodList({ channel: 3 })
-    } catch {
-      core.loadState.value = 'failed'
-      return
-    }
-    await core.orderConfirmDo()
-  })
+    }),
+  )
 
   return {
     ...core,
@@ -335,7 +313,6 @@ export function useGoodsOrderConfirm() {
     changeTab,
     selectPayment,
     handlerClick,
-    linePriceText,
     rowFigure,
     getPaymentManager: () => paymentManager,
   }

@@ -128,10 +128,6 @@ export function useStationOrderConfirm() {
   const savingText = computed(() => discountTotalText(savingFen.value))
   const showSavingNote = computed(() => !!core.selectCoupon.value && savingFen.value > 0)
 
-  function linePriceText(line: { paymentPrice3: string; paymentPrice2: string }): string {
-    return core.orderSubParm.deliveryWay === '1' ? line.paymentPrice3 : line.paymentPrice2
-  }
-
   function rowState(index: number): 'disabled' | 'selected' | 'unselected' {
     if (core.paymentPrice3.value === 0) return 'disabled'
     return index === currentPayment.value ? 'selected' : 'unselected'
@@ -139,22 +135,7 @@ export function useStationOrderConfirm() {
 
   // ------------------------------------------------------------ load
 
-  onLoad(async () => {
-    void core.loadDefaultAddress()
-    void core.loadPointsConfig()
-    let user
-    try {
-      user = await core.loadUser()
-    } catch {
-      core.loadState.value = 'failed'
-      return
-    }
-    if (!user) {
-      core.loadState.value = 'failed'
-      return
-    }
-    await core.orderConfirmDo()
-  })
+  onLoad(() => core.loadPage())
 
   return {
     ...core,
@@ -172,7 +153,6 @@ export function useStationOrderConfirm() {
     savingFen,
     showSavingNote,
     selectPayment,
-    linePriceText,
     rowState,
   }
 }
