@@ -1,46 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import type { DOMWrapper } from '@vue/test-utils'
-import { mountApp, type MountedApp } from '@/test/mount'
+import { describe, expect, it, vi } from 'vitest'
 import { useDevServer } from '@/test/dev-server'
-import * as ui from '@/platform/ui'
+import { usePageTest } from '@/test/page'
 import { $emit, currentPage, getCurrentPages, getShareRecord, getStorageSync, setStorageSync } from '@/platform'
 import { liveListenerCount } from '@/platform/events'
 
 const server = useDevServer()
-let app: MountedApp
-let toast: MockInstance<typeof ui.showToast>
-let modal: MockInstance<typeof ui.showModal>
-
-beforeEach(() => {
-  // purchase buttons pass throttles on the clock; each tap below comes a while after the last
-  vi.useFakeTimers({ toFake: ['Date'] })
-  toast = vi.spyOn(ui, 'showToast')
-  modal = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
-})
-
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
-async function open(url: string) {
-  app = await mountApp(url)
-  await app.flush()
-  return app
-}
-
-const find = (sel: string) => app.wrapper.find(`[data-test="${sel}"]`)
-const findAll = (sel: string) => app.wrapper.findAll(`[data-test="${sel}"]`)
-const toasts = () => toast.mock.calls.map((c) => (c[0] as { title: string }).title)
+// purchase buttons pass throttles on the clock; each tap moves it on, unless `soon`
+const page = usePageTest()
+const { open, find, findAll, toasts, tap } = page
 const handOver = () => getStorageSync<Record<string, unknown>[]>('param-orderConfirm')
 const sentWrites = () => server.requests().filter((r) => ['shoppingCartAdd', 'shoppingCartUpdate'].includes(r.operation ?? ''))
-
-async function tap(sel: string | DOMWrapper<Element>, { soon = false } = {}) {
-  if (!soon) vi.setSystemTime(Date.now() + 2000)
-  await (typeof sel === 'string' ? find(sel) : sel).trigger('click')
-  await app.flush()
-}
 
 const popupOpen = () => find('spec-popup').exists() && find('spec-popup').isVisible()
 const leaf = (i: number) => findAll('leaf')[i]!
@@ -79,20 +48,20 @@ describe('goods details: loading', () => {
     expect(popupOpen()).toBe(true)
     server.clearRequests()
     $emit('goodsRefresh')
-    await app.flush()
+    await page.app.flush()
     expect(popupOpen()).toBe(false)
     expect(server.requests('goodsGet2')[0]).toMatchObject({ path: '/api/goods/123/detail', query: { selfPickUpShop: '2' } })
     expect(server.requests('shoppingCartCount')).toHaveLength(1)
     expect(server.requests('listEnsureBySpuId')).toHaveLength(1)
-    app.unmount()
+    page.app.unmount()
     expect(liveListenerCount('goodsRefresh')).toBe(0)
   })
 
   it('a failed load shows the missing-goods modal, whose confirmation leaves the page', async () => {
     server.fault('goodsGet2', 'http500')
     await open('/goods/details/index?id=123')
-    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '该商品不存在或已删除', showCancel: false }))
-    expect(app.currentRoute()).toBe('pages/home/index')
+    expect(page.modal).toHaveBeenCalledWith(expect.objectContaining({ title: '该商品不存在或已删除', showCancel: false }))
+    expect(page.app.currentRoute()).toBe('pages/home/index')
   })
 
   it.each([
@@ -116,13 +85,12 @@ describe('goods details: loading', () => {
     ['/no/such/page', 'goods/details/index', true],
   ])('"getShare" to %s opens %s (modal: %s)', async (activityUrl, route, missing) => {
     server.store().distributionShare = { activityUrl, goodsIds: ['125'] }
-    app = await mountApp('/goods/details/index?id=getShare')
-    await app.flush()
+    await open('/goods/details/index?id=getShare')
     if (missing) {
-      expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '该商品不存在或已删除' }))
+      expect(page.modal).toHaveBeenCalledWith(expect.objectContaining({ title: '该商品不存在或已删除' }))
     } else {
       expect(getCurrentPages().map((p) => p.route)).toEqual([route])
-      expect(modal).not.toHaveBeenCalled()
+      expect(page.modal).not.toHaveBeenCalled()
     }
     expect(server.requests('goodsGet2')).toHaveLength(0)
   })
@@ -130,7 +98,7 @@ describe('goods details: loading', () => {
   it('a share without address nor goods shows the missing-goods modal', async () => {
     server.store().distributionShare = { activityUrl: '', goodsIds: [] }
     await open('/goods/details/index?id=getShare')
-    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '该商品不存在或已删除' }))
+    expect(page.modal).toHaveBeenCalledWith(expect.objectContaining({ title: '该商品不存在或已删除' }))
   })
 })
 
@@ -160,7 +128,7 @@ describe('goods details: purchase', () => {
     expect(popupOpen()).toBe(true)
     expect(handOver()).toBeUndefined()
     await tap('popup-buy')
-    expect(app.currentRoute()).toBe('order/confirm/new')
+    expect(page.app.currentRoute()).toBe('order/confirm/new')
     const list = handOver()!
     expect(list).toHaveLength(1)
     expect(list[0]).toMatchObject({
@@ -199,7 +167,7 @@ describe('goods details: purchase', () => {
     ])
     expect(find('stock').exists()).toBe(false)
     await tap('bar-buy')
-    expect(app.wrapper.findComponent({ name: 'van-stepper' }).props('max')).toBe(9999)
+    expect(page.app.wrapper.findComponent({ name: 'van-stepper' }).props('max')).toBe(9999)
     await tap(find('stepper').find('.van-stepper__plus'))
     await tap('popup-buy')
     expect(toasts()).toEqual([])
@@ -251,7 +219,7 @@ describe('goods details: purchase', () => {
     await open('/goods/details/index?id=125')
     await tap('row-choose')
     await tap('popup-buy')
-    app.unmount()
+    page.app.unmount()
     await open('/goods/details/index?id=126')
     await tap('row-choose')
     for (let i = 0; i < 3; i++) await tap('popup-add-cart', { soon: true })
@@ -281,7 +249,7 @@ describe('goods details: purchase', () => {
     expect(findAll('sku-cell')[2]!.find('[data-test="cell-check"]').exists()).toBe(true)
     expect(find('goods-name').text()).toBe('手机话费充值(100元)')
     await tap('bar-buy')
-    expect(app.currentRoute()).toBe('order/confirm/new')
+    expect(page.app.currentRoute()).toBe('order/confirm/new')
     expect(handOver()![0]).toMatchObject({ skuId: '1403', chargeNumber: '13812345678', pointsFormat: '1.00', specInfo: '100元' })
   })
 
@@ -329,7 +297,7 @@ describe('goods details: session', () => {
   it('logged out, a purchase tap opens the login page with the way back', async () => {
     await open('/goods/details/index?id=123&skuId=1231')
     await tap('bar-buy')
-    expect(app.currentRoute()).toBe('login/index')
+    expect(page.app.currentRoute()).toBe('login/index')
     expect(getCurrentPages().at(-1)!.options.reUrl).toBe('/goods/details/index?id=123&skuId=1231')
     expect(server.requests('userInfoGet')).toHaveLength(0)
     expect(handOver()).toBeUndefined()
@@ -342,7 +310,7 @@ describe('goods details: session', () => {
     expect(server.requests('userInfoGet')).toHaveLength(1)
     expect(getStorageSync('user_info')).toBeUndefined()
     await tap('bar-add-cart')
-    expect(app.currentRoute()).toBe('login/index')
+    expect(page.app.currentRoute()).toBe('login/index')
   })
 
   it('favourite toggles with its toasts', async () => {
@@ -374,7 +342,7 @@ describe('goods details: session', () => {
     await open('/goods/details/index?id=123')
     expect(find('cart-badge').text()).toBe('2')
     await tap('cart')
-    expect(app.currentRoute()).toBe('pages/shopping-cart/index')
+    expect(page.app.currentRoute()).toBe('pages/shopping-cart/index')
   })
 })
 
@@ -383,7 +351,7 @@ describe('goods details: header', () => {
     await open('/goods/details/index?id=140')
     const scroll = async (top: number) => {
       currentPage()!.run('pageScroll', { scrollTop: top })
-      await app.flush()
+      await page.app.flush()
     }
     expect(find('header').classes()).not.toContain('solid')
     await scroll(250)
@@ -403,6 +371,6 @@ describe('goods details: header', () => {
     await open('/goods/details/index?id=123')
     expect(find('header-back').attributes('aria-label')).toBe('首页')
     await tap('header-back')
-    expect(app.currentRoute()).toBe('pages/home/index')
+    expect(page.app.currentRoute()).toBe('pages/home/index')
   })
 })

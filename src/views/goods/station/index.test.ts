@@ -1,53 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { mountApp, type MountedApp } from '@/test/mount'
+import { describe, expect, it } from 'vitest'
 import { useDevServer, DEMO_MEMBER_PHONE, DEMO_PLAIN_PHONE } from '@/test/dev-server'
-import * as ui from '@/platform/ui'
+import { usePageTest } from '@/test/page'
 import { getApp } from '@/app/app'
 import { getCurrentPages, getShareRecord, getStorageSync } from '@/platform'
 
 const server = useDevServer()
-let app: MountedApp
-let toast: MockInstance<typeof ui.showToast>
-let modal: MockInstance<typeof ui.showModal>
-
-beforeEach(() => {
-  // the pay button ignores taps within 1000 ms; each tap below comes a while after the last
-  vi.useFakeTimers({ toFake: ['Date'] })
-  toast = vi.spyOn(ui, 'showToast')
-  modal = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
-})
-
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+// the pay button ignores taps within 1000 ms; each tap moves the clock on, unless `soon`
+const page = usePageTest()
+const { find, findAll, text, toasts } = page
 
 const PAGE = '/goods/station/index?id=1'
 
-async function open(url = PAGE) {
-  app = await mountApp(url)
-  await app.flush()
-  return app
-}
-
-const find = (sel: string) => app.wrapper.find(`[data-test="${sel}"]`)
-const findAll = (sel: string) => app.wrapper.findAll(`[data-test="${sel}"]`)
-const text = (sel: string) => find(sel).text()
-const toasts = () => toast.mock.calls.map((c) => (c[0] as { title: string }).title)
+const open = (url = PAGE) => page.open(url)
 const handOver = () => getStorageSync<Record<string, unknown>[]>('param-orderConfirm')
 
-async function tap(sel: string, index = 0, { soon = false } = {}) {
-  if (!soon) vi.setSystemTime(Date.now() + 2000)
-  await findAll(sel)[index]!.trigger('click')
-  await app.flush()
-}
+const tap = (sel: string, index = 0, { soon = false } = {}) => page.tap(findAll(sel)[index]!, { soon })
 
 async function type(value: string) {
   const input = find('charge-input')
   await input.trigger('focus')
   await input.setValue(value)
-  await app.flush()
+  await page.app.flush()
 }
 
 /** the seed member, with `points` vouchers (fen) and only the held coupons listed */
@@ -107,8 +80,8 @@ describe('refuel page: loading', () => {
   ])('%s shows the missing-goods modal, whose confirmation leaves the page', async (_name, arrange) => {
     arrange()
     await open()
-    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '该商品不存在或已删除', showCancel: false }))
-    expect(app.currentRoute()).toBe('pages/home/index')
+    expect(page.modal).toHaveBeenCalledWith(expect.objectContaining({ title: '该商品不存在或已删除', showCancel: false }))
+    expect(page.app.currentRoute()).toBe('pages/home/index')
   })
 
   it('a scanned scene of 123&x=1 asks for goods 123', async () => {
@@ -120,7 +93,7 @@ describe('refuel page: loading', () => {
     await open()
     expect(find('usage').exists()).toBe(false)
     await new Promise((r) => setTimeout(r, 350))
-    await app.flush()
+    await page.app.flush()
     expect(text('usage')).toContain('到站加油，手机支付')
     await tap('tips-open')
     expect(text('tips-text')).toContain('加油须知')
@@ -201,7 +174,7 @@ describe('refuel page: figures of the quote in effect (92: 8.00 / 7.20, fee 1 %)
     expect(text('typed-hint')).toBe('优惠￥5.00')
     await type('')
     await find('charge-input').trigger('blur')
-    await app.flush()
+    await page.app.flush()
     expect(text('coupon-value')).toBe('-￥25.00')
     expect(findAll('preset-check')).toHaveLength(1)
   })
@@ -236,7 +209,7 @@ describe('refuel page: grade and gun', () => {
     await tap('grade-cell', 2)
     // closed without a gun: the grade and the gun the user had come back
     await find('fuel-popup').find('.van-popup__close-icon').trigger('click')
-    await app.flush()
+    await page.app.flush()
     expect(text('country-price')).toBe('国标价：￥8.00')
     await tap('gun-field')
     expect(findAll('gun-cell')[0]!.classes()).toContain('checked')
@@ -265,7 +238,7 @@ describe('refuel page: grade and gun', () => {
     await tap('grade-cell', 1)
     await tap('gun-cell', 0)
     expect(text('no-quote')).toBe('该油号暂无价格')
-    expect(app.wrapper.text()).not.toMatch(/NaN|Infinity/)
+    expect(page.app.wrapper.text()).not.toMatch(/NaN|Infinity/)
     await tap('pay')
     expect(toasts()).toContain('该油号暂无价格，请选择其他油号')
     expect(handOver()).toBeUndefined()
@@ -279,10 +252,10 @@ describe('refuel page: grade and gun', () => {
     loginWith(500)
     await open()
     expect(text('no-quote')).toBe(shown)
-    expect(app.wrapper.text()).not.toMatch(/NaN|Infinity/)
+    expect(page.app.wrapper.text()).not.toMatch(/NaN|Infinity/)
     await tap('pay')
     expect(toasts()).toContain(refusal)
-    expect(app.currentRoute()).toBe('goods/station/index')
+    expect(page.app.currentRoute()).toBe('goods/station/index')
   })
 
   it('a grade without guns refuses to pay', async () => {
@@ -298,7 +271,7 @@ describe('refuel page: pay', () => {
   it('logged out: opens the login page with the way back, values encoded', async () => {
     await open('/goods/station/index?scene=1%26x%3D1')
     await tap('pay')
-    expect(app.currentRoute()).toBe('login/index')
+    expect(page.app.currentRoute()).toBe('login/index')
     const reUrl = getCurrentPages().at(-1)!.options.reUrl!
     expect(reUrl).toBe('/goods/station/index?scene=1%26x%3D1')
     expect(handOver()).toBeUndefined()
@@ -339,7 +312,7 @@ describe('refuel page: pay', () => {
         giveCouponList: [expect.objectContaining({ couponId: '9101' }), expect.objectContaining({ couponId: '9102' })],
       }),
     ])
-    expect(app.stack()).toEqual(['goods/station/index', 'order/confirm/station'])
+    expect(page.app.stack()).toEqual(['goods/station/index', 'order/confirm/station'])
   })
 
   it('a tap within 1000 ms of an accepted tap is ignored', async () => {

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { mountApp, type MountedApp } from '@/test/mount'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDevServer } from '@/test/dev-server'
+import { paySheetButton as sheet, until, usePageTest } from '@/test/page'
 import * as ui from '@/platform/ui'
 import * as device from '@/platform/device'
 import { getCurrentPages } from '@/platform'
@@ -9,25 +8,12 @@ import { writeOrderConfirm } from '@/domain/order-confirm-handover'
 import type { OrderConfirmInput } from '@/types/order-confirm'
 
 const server = useDevServer()
-let app: MountedApp
-let toast: MockInstance<typeof ui.showToast>
-let modal: MockInstance<typeof ui.showModal>
-let modalAnswer = true
+// the pay button passes a 1000 ms throttle on the clock; each tap moves it on
+const page = usePageTest()
+const { find, findAll, modals, toasts, tap } = page
 
 beforeEach(() => {
-  // the pay button passes a 1000 ms throttle on the clock; each tap below comes a while after the last
-  vi.useFakeTimers({ toFake: ['Date'] })
-  modalAnswer = true
-  toast = vi.spyOn(ui, 'showToast')
-  modal = vi.spyOn(ui, 'showModal').mockImplementation(async () => ({ confirm: modalAnswer, cancel: !modalAnswer }))
   server.login()
-})
-
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  document.body.querySelectorAll('[data-test="pay-sheet"], .van-overlay, .van-popup').forEach((n) => n.remove())
 })
 
 const member = () => server.store().users.find((u) => u.id === '1')!
@@ -47,44 +33,25 @@ function line(spuId: string, skuId: string, extra: Partial<OrderConfirmInput> = 
   }
 }
 
-async function until(check: () => boolean, what: string) {
-  // the first payment sheet of a run is compiled on demand, which takes a while
-  for (const end = performance.now() + 5000; !check() && performance.now() < end; ) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-  if (!check()) throw new Error(`timed out waiting for ${what}`)
-}
-
 async function open(lines: OrderConfirmInput[]) {
   writeOrderConfirm(lines)
-  app = await mountApp('/order/confirm/new')
+  await page.open('/order/confirm/new')
   await until(() => server.requests('couponUserPage').length > 0 || find('confirm-empty').exists(), 'the priced order')
-  await app.flush()
+  await page.app.flush()
 }
 
-const find = (sel: string) => app.wrapper.find(`[data-test="${sel}"]`)
-const findAll = (sel: string) => app.wrapper.findAll(`[data-test="${sel}"]`)
-const rows = () => findAll('payments').length ? app.wrapper.findAll('[data-test^="pay-row-"]').map((r) => [r.attributes('data-test')!.slice(8), r.attributes('data-state')]) : []
+const rows = () => findAll('payments').length ? page.app.wrapper.findAll('[data-test^="pay-row-"]').map((r) => [r.attributes('data-test')!.slice(8), r.attributes('data-state')]) : []
 const sub = () => server.requests('orderSub').at(-1)?.body as Record<string, any>
 const unified = () => server.requests('unifiedOrder').at(-1)?.body as Record<string, any>
-const modals = () => modal.mock.calls.map(([o]) => o.content)
-const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
-const sheet = (what: 'confirm' | 'cancel') => document.body.querySelector<HTMLElement>(`[data-test="pay-${what}"]`)
 const route = () => getCurrentPages().at(-1)
-
-async function tap(sel: string) {
-  vi.setSystemTime(Date.now() + 2000)
-  await find(sel).trigger('click')
-  await app.flush()
-}
 
 async function pay(action: 'confirm' | 'cancel' = 'confirm') {
   await tap('submit')
+  // the first payment sheet of a run is compiled on demand, which takes a while
   await until(() => !!sheet(action), 'the payment sheet')
   sheet(action)!.click()
   await until(() => route()?.route !== 'order/confirm/new', 'the redirect')
-  await app.flush()
+  await page.app.flush()
 }
 
 describe('goods order confirmation: delivery way, address and freight', () => {
@@ -114,7 +81,7 @@ describe('goods order confirmation: delivery way, address and freight', () => {
     server.store().addresses.splice(0)
     await open([line('125', '1251')])
     await tap('submit')
-    expect(modal).toHaveBeenCalledWith({ title: '提示', content: '请填写收货地址', showCancel: false })
+    expect(page.modal).toHaveBeenCalledWith({ title: '提示', content: '请填写收货地址', showCancel: false })
     expect(server.requests('orderSub')).toHaveLength(0)
   })
 
@@ -149,7 +116,7 @@ describe('goods order confirmation: delivery way, address and freight', () => {
     expect(route()).toMatchObject({ route: 'user/address/list/index', options: { select: 'true' } })
     const below = getCurrentPages().at(-2)!
     below.methods.setUserAddress({ ...server.store().addresses[2] })
-    await app.flush()
+    await page.app.flush()
     expect(find('address').text()).toContain('建国路88号院3号楼1单元502')
   })
 })
@@ -173,7 +140,7 @@ describe('goods order confirmation: points, balance and credit', () => {
     expect(rows()).toEqual([['wechat', 'selected'], ['balance', 'selected'], ['ico', 'unselected']])
     expect(find('pay-total').text()).toBe('￥70.00')
     await pay('confirm')
-    expect(modal).toHaveBeenCalledWith({ title: '提示', content: '确定使用余额部分支付？', showCancel: true })
+    expect(page.modal).toHaveBeenCalledWith({ title: '提示', content: '确定使用余额部分支付？', showCancel: true })
     expect(sub()).toMatchObject({ useBalance: true, useBalanceNum: 3000, paymentType: '1-1-1' })
     // the coupons chosen on the amount due (80 and 0 premises) travel as the reduction, without ids
     expect(sub().skus[0]).toMatchObject({ paymentPrice: '70.00', paymentBalance: 30, paymentCouponPrice: 18 })
@@ -201,7 +168,7 @@ describe('goods order confirmation: points, balance and credit', () => {
   it('cancelling the balance modal ends the submit; tapping WeChat then pays it alone on the plain path', async () => {
     member().balanceCurrent = 20000
     await open([line('140', '1403', { salesPrice: 100, marketPrice: 100 })])
-    modalAnswer = false
+    page.modalAnswer = false
     await tap('submit')
     expect(server.requests('orderSub')).toHaveLength(0)
     await tap('pay-row-wechat')
@@ -264,7 +231,7 @@ describe('goods order confirmation: the submit chain', () => {
     await tap('submit')
     await until(() => route()?.route === lands && (!('modal' in shown) || modals().length > 0) && (!('toast' in shown) || toasts().length > 0), 'the end of the chain')
     if ('toast' in shown) expect(toasts()).toContain(shown.toast)
-    if ('modal' in shown) expect(modal).toHaveBeenCalledWith({ content: shown.modal, showCancel: false })
+    if ('modal' in shown) expect(page.modal).toHaveBeenCalledWith({ content: shown.modal, showCancel: false })
     expect(loading).toHaveBeenCalled()
     if (lands === 'order/list/index') expect(route()?.options).toEqual({ status: '0' })
     if (op === 'orderSub') expect(server.requests('orderGet')).toHaveLength(0)
@@ -276,10 +243,10 @@ describe('goods order confirmation: the submit chain', () => {
     await open([line('124', '1241')])
     await find('submit').trigger('click')
     await find('submit').trigger('click')
-    await app.flush()
+    await page.app.flush()
     vi.setSystemTime(Date.now() + 1500)
     await find('submit').trigger('click')
-    await app.flush()
+    await page.app.flush()
     expect(server.requests('orderSub')).toHaveLength(1)
     expect(find('submit').classes()).toContain('busy')
   })

@@ -1,32 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { mountApp, type MountedApp } from '@/test/mount'
+import { describe, expect, it } from 'vitest'
 import { useDevServer } from '@/test/dev-server'
-import * as ui from '@/platform/ui'
+import { paySheetButton as sheet, until, usePageTest } from '@/test/page'
 import { getCurrentPages } from '@/platform'
 import { writeOrderConfirm } from '@/domain/order-confirm-handover'
 import { buildRefuelItem, quoteAmount } from '@/domain/refuel-quote'
 import type { OrderConfirmInput } from '@/types/order-confirm'
 
 const server = useDevServer()
-let app: MountedApp
-let modal: MockInstance<typeof ui.showModal>
-let modalAnswer = true
-
-beforeEach(() => {
-  // the pay button passes a 1000 ms throttle on the clock; each tap below comes a while after the last
-  vi.useFakeTimers({ toFake: ['Date'] })
-  modalAnswer = true
-  vi.spyOn(ui, 'showToast')
-  modal = vi.spyOn(ui, 'showModal').mockImplementation(async () => ({ confirm: modalAnswer, cancel: !modalAnswer }))
-})
-
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  document.body.querySelectorAll('[data-test="pay-sheet"], .van-overlay, .van-popup').forEach((n) => n.remove())
-})
+// the pay button passes a 1000 ms throttle on the clock; each tap moves it on
+const page = usePageTest()
+const { find, text, modals, tap } = page
 
 const member = () => server.store().users.find((u) => u.id === '1')!
 
@@ -58,42 +41,24 @@ function refuelLine(): OrderConfirmInput {
   })
 }
 
-async function until(check: () => boolean, what: string) {
-  // the first payment sheet of a run is compiled on demand, which takes a while
-  for (const end = performance.now() + 5000; !check() && performance.now() < end; ) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-  if (!check()) throw new Error(`timed out waiting for ${what}`)
-}
-
 async function open(lines: OrderConfirmInput[] = [refuelLine()]) {
   writeOrderConfirm(lines)
-  app = await mountApp('/order/confirm/station')
+  await page.open('/order/confirm/station')
   await until(() => server.requests('couponUserPage').length > 0 || find('confirm-empty').exists() || find('confirm-failed').exists(), 'the priced order')
-  await app.flush()
+  await page.app.flush()
 }
 
-const find = (sel: string) => app.wrapper.find(`[data-test="${sel}"]`)
-const text = (sel: string) => find(sel).text()
 const sub = () => server.requests('orderSub').at(-1)?.body as Record<string, any>
 const unified = () => server.requests('unifiedOrder').at(-1)?.body as Record<string, any>
-const modals = () => modal.mock.calls.map(([o]) => o.content)
-const sheet = (what: 'confirm' | 'cancel') => document.body.querySelector<HTMLElement>(`[data-test="pay-${what}"]`)
 const route = () => getCurrentPages().at(-1)?.route
-
-async function tap(sel: string) {
-  vi.setSystemTime(Date.now() + 2000)
-  await find(sel).trigger('click')
-  await app.flush()
-}
 
 async function pay(action: 'confirm' | 'cancel' = 'confirm') {
   await tap('submit')
+  // the first payment sheet of a run is compiled on demand, which takes a while
   await until(() => !!sheet(action), 'the payment sheet')
   sheet(action)!.click()
   await until(() => route() !== 'order/confirm/station', 'the redirect')
-  await app.flush()
+  await page.app.flush()
 }
 
 const screen = () => ({
@@ -146,7 +111,7 @@ describe('station confirmation: 300 yuan, vouchers 20.00, fee 2.80', () => {
     arrange({ balance: 5000, coupons: [{ id: '901', premise: 200, reduce: 10 }] })
     await open()
     await pay('cancel')
-    expect(modal).toHaveBeenCalledWith({ title: '提示', content: '确定使用余额部分支付？', showCancel: true })
+    expect(page.modal).toHaveBeenCalledWith({ title: '提示', content: '确定使用余额部分支付？', showCancel: true })
     expect(sub()).toMatchObject({ useBalance: true, useBalanceNum: 0 })
     expect(sub().skus[0]).toMatchObject({ paymentPrice: '272.80', paymentBalance: 50, couponUserId: '901' })
     expect(unified()).toMatchObject({ paymentType: '1' })
@@ -155,7 +120,7 @@ describe('station confirmation: 300 yuan, vouchers 20.00, fee 2.80', () => {
   it('cancelling the balance modal sends nothing', async () => {
     arrange({ balance: 5000 })
     await open()
-    modalAnswer = false
+    page.modalAnswer = false
     await tap('submit')
     expect(server.requests('orderSub')).toHaveLength(0)
     expect(route()).toBe('order/confirm/station')
@@ -176,9 +141,9 @@ describe('station confirmation: 300 yuan, vouchers 20.00, fee 2.80', () => {
     const cards = document.body.querySelectorAll<HTMLElement>('[data-test="coupon-pick-popup"] .coupon-pick-card')
     expect(cards).toHaveLength(2)
     cards[0]!.click()
-    await app.flush()
+    await page.app.flush()
     document.body.querySelector<HTMLElement>('[data-test="coupon-confirm"]')!.click()
-    await app.flush()
+    await page.app.flush()
     expect(screen()).toMatchObject({ coupon: '-￥5.00', total: '￥277.80' })
     await pay('cancel')
     expect(sub().skus[0]).toMatchObject({ couponUserId: '902', paymentCouponPrice: 5, paymentPrice: '277.80' })
@@ -189,7 +154,7 @@ describe('station confirmation: 300 yuan, vouchers 20.00, fee 2.80', () => {
     await open()
     member().pointsCurrent = 1000
     await tap('submit')
-    expect(modal).toHaveBeenCalledWith({ title: '提示', content: '您的抵扣券不足以支付商品，请重新支付', showCancel: false })
+    expect(page.modal).toHaveBeenCalledWith({ title: '提示', content: '您的抵扣券不足以支付商品，请重新支付', showCancel: false })
     expect(server.requests('orderSub')).toHaveLength(0)
     // 300 less the 10.00 still held, fee on top
     expect(text('total-price')).toBe('￥292.80')
