@@ -6,6 +6,7 @@ import type { GiveCoupon } from '@/types/coupon'
 import type { ShopInfo } from '@/types/config'
 import type { ExchangerForm, GiftQueryVo, GoodsOrderConfirmItem, LimitPayType } from '@/types/order-confirm'
 import { addYuan, formatYuan } from '@/utils/money'
+import { goodsLineFields } from '@/domain/order-confirm'
 
 /** Goods that can be picked up at a station are bought at once only, never put in the cart. */
 export function deliverWayType(permitDeliveryWay: string | null | undefined): boolean {
@@ -169,18 +170,10 @@ export function buildBuyNowItem({ goods, sku, quantity, shopInfo, chargeNumber, 
     marketPriceFormat: sku.marketPriceFormat ?? salesText,
     spuName: goods.name,
     specInfo: sku.specs?.[0]?.specValueName ?? '',
-    picUrl: sku.picUrl || goods.picUrls?.[0] || '',
+    ...goodsLineFields(goods, sku),
     shopInfo: shopInfo as GoodsOrderConfirmItem['shopInfo'],
     goodsSpu: { totalCoupon: goods.totalCoupon },
     goodsBindLogs: sku.goodsBindLogs,
-    pointsDeductSwitch: sku.pointsDeductSwitch,
-    pointsDeductScale: sku.pointsDeductScale,
-    pointsDeductAmount: sku.pointsDeductAmount,
-    pointsGiveSwitch: goods.pointsGiveSwitch,
-    pointsGiveNum: goods.pointsGiveNum,
-    freightTemplat: goods.freightTemplat,
-    weight: sku.weight,
-    volume: sku.volume,
     chargeNumber: stripBlanks(chargeNumber),
     oil: 0,
     giveCouponList,

@@ -4,10 +4,31 @@
 // discount steps into the passes. No Vue, no I/O; every sum is taken in fen.
 import { fenToYuan, formatFen, toFen } from '@/utils/money'
 import type { OrderConfirmItem } from '@/types/order-confirm'
-import type { FreightTemplat } from '@/types/goods'
+import type { FreightTemplat, GoodsSku, GoodsSpu } from '@/types/goods'
 import type { ShopInfo } from '@/types/config'
 import type { CouponUser, GiveCoupon } from '@/types/coupon'
 import { giftCouponTotals } from '@/components/gift-coupon-card/gift-coupon'
+
+/**
+ * What a line takes of its goods and SKU whoever writes it: the picture (the SKU's,
+ * else the goods' first), the points rules and what the freight is reckoned on.
+ */
+export function goodsLineFields(
+  goods: Pick<GoodsSpu, 'picUrls' | 'pointsGiveSwitch' | 'pointsGiveNum' | 'freightTemplat'>,
+  sku: Partial<Pick<GoodsSku, 'picUrl' | 'pointsDeductSwitch' | 'pointsDeductScale' | 'pointsDeductAmount' | 'weight' | 'volume'>>,
+) {
+  return {
+    picUrl: sku.picUrl || goods.picUrls?.[0] || '',
+    pointsDeductSwitch: sku.pointsDeductSwitch,
+    pointsDeductScale: sku.pointsDeductScale,
+    pointsDeductAmount: sku.pointsDeductAmount,
+    pointsGiveSwitch: goods.pointsGiveSwitch,
+    pointsGiveNum: goods.pointsGiveNum,
+    freightTemplat: goods.freightTemplat,
+    weight: sku.weight,
+    volume: sku.volume,
+  }
+}
 
 /** Delivery ways: "1" express, "2" pick-up at a fuel station, "3" none. */
 export type DeliveryWay = '1' | '2' | '3' | string

@@ -7,7 +7,7 @@
 // that the rules do not round until the end, so they are kept as exact ratios of
 // integers (BigInt) and rounded half-up once.
 import { fenToYuan, formatFen, toFen } from '@/utils/money'
-import { autoChooseCoupons, type CouponEntry, type CouponSelection } from '@/domain/order-confirm'
+import { autoChooseCoupons, goodsLineFields, type CouponEntry, type CouponSelection } from '@/domain/order-confirm'
 import type { GoodsSku, GoodsSpu, SpecGroup, SpecLeaf } from '@/types/goods'
 import type { ShopInfo } from '@/types/config'
 import type { CouponUser, GiveCoupon } from '@/types/coupon'
@@ -431,16 +431,8 @@ export function buildRefuelItem({ goods, shopInfo, quote, oilsValue, gunValue }:
     marketPriceFormat: quote.marketPriceFormat,
     spuName: goods.name,
     specInfo: '',
-    picUrl: sku.picUrl || goods.picUrls?.[0] || '',
+    ...goodsLineFields(goods, sku),
     shopInfo,
-    pointsDeductSwitch: sku.pointsDeductSwitch,
-    pointsDeductScale: sku.pointsDeductScale,
-    pointsDeductAmount: sku.pointsDeductAmount,
-    pointsGiveSwitch: goods.pointsGiveSwitch,
-    pointsGiveNum: goods.pointsGiveNum,
-    freightTemplat: goods.freightTemplat,
-    weight: sku.weight,
-    volume: sku.volume,
     oil: 1,
     giveCouponList: goods.giveCoupons ?? [],
     userMessage: refuelUserMessage(oilsValue, gunValue),
