@@ -52,7 +52,7 @@ test('from goods details to checkout through the cart tab', async ({ page }) => 
   await expect(page.locator('.van-toast').filter({ hasText: '添加成功！' })).toBeVisible()
   await page.waitForTimeout(1100)
   await details(page).locator('[data-test="bar-add-cart"]').click()
-  await spec.locator('[data-test="leaf"]', { hasText: '银色' }).click()
+  await spec.locator('[data-test="popup-leaf"]', { hasText: '银色' }).click()
   await expect(spec.locator('[data-test="popup-chosen"]')).toHaveText('已选：银色')
   await spec.locator('[data-test="popup-add-cart"]').click()
   await expect(spec).toBeHidden()

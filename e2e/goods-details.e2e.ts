@@ -21,7 +21,7 @@ test('logged out, buy now opens the login page and logging in comes back to the 
   await openApp(page, '/goods/details/index?id=123&skuId=1231')
   await expect(el(page, 'price')).toHaveText('￥59.00')
   await el(page, 'row-choose').click()
-  await details(page).locator('[data-test="leaf"]', { hasText: '4L' }).click()
+  await details(page).locator('[data-test="popup-leaf"]', { hasText: '4L' }).click()
   await expect(el(page, 'popup-chosen')).toHaveText('已选：5W-30，4L，瓶')
   await el(page, 'popup-buy').click()
 

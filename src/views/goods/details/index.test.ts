@@ -12,7 +12,7 @@ const handOver = () => getStorageSync<Record<string, unknown>[]>('param-orderCon
 const sentWrites = () => server.requests().filter((r) => ['shoppingCartAdd', 'shoppingCartUpdate'].includes(r.operation ?? ''))
 
 const popupOpen = () => find('spec-popup').exists() && find('spec-popup').isVisible()
-const leaf = (i: number) => findAll('leaf')[i]!
+const leaf = (i: number) => findAll('popup-leaf')[i]!
 
 // leaves of goods 123 in model order: 粘度 5W-30 0W-20 | 容量 1L 4L | 单位 瓶 箱
 const [W30, W20, L4] = [0, 1, 3]
@@ -168,7 +168,7 @@ describe('goods details: purchase', () => {
     expect(find('stock').exists()).toBe(false)
     await tap('bar-buy')
     expect(page.app.wrapper.findComponent({ name: 'van-stepper' }).props('max')).toBe(9999)
-    await tap(find('stepper').find('.van-stepper__plus'))
+    await tap(find('popup-stepper').find('.van-stepper__plus'))
     await tap('popup-buy')
     expect(toasts()).toEqual([])
     expect(handOver()![0]).toMatchObject({ skuId: '1301', quantity: 2, goodsBindLogs: [{ spuName: '美孚速霸全合成机油 4L' }, { spuName: '机油滤清器' }] })
@@ -197,8 +197,8 @@ describe('goods details: purchase', () => {
     expect(toasts()).toEqual(['添加成功！'])
     expect(popupOpen()).toBe(false)
     await tap('bar-add-cart')
-    await tap(find('stepper').find('.van-stepper__plus'))
-    await tap(find('stepper').find('.van-stepper__plus'))
+    await tap(find('popup-stepper').find('.van-stepper__plus'))
+    await tap(find('popup-stepper').find('.van-stepper__plus'))
     await tap('popup-add-cart')
     const [add] = server.requests('shoppingCartAdd')
     const [update] = server.requests('shoppingCartUpdate')

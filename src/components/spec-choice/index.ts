@@ -1,0 +1,1 @@
+export { default as SpecChoice } from './SpecChoice.vue'
