@@ -1,12 +1,16 @@
 // @vitest-environment jsdom
 // DOMPurify sanitises only under jsdom; the rest of the page's tests run in happy-dom.
-import { afterEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '@/test/mount'
 import { useDevServer } from '@/test/dev-server'
 import * as ui from '@/platform/ui'
 
 const server = useDevServer()
 let app: MountedApp
+// The sanitiser and the page load on first use; warm them so a busy full run does not outwait the waits below.
+beforeAll(async () => {
+  await Promise.all([import('dompurify'), import('./index.vue')])
+})
 
 afterEach(() => {
   app?.unmount()
