@@ -5,10 +5,12 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import rpx from './postcss-rpx'
+import { vantIconFontFile } from './vant-icon-font'
 import { devMallServer } from './server/vite-plugin'
 
 export default defineConfig({
   plugins: [
+    vantIconFontFile(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     devMallServer(),

@@ -15,6 +15,7 @@ exposeAppStats()
 // the launch screen stays up until the first page has rendered
 startRouter().finally(() => {
   document.getElementById('launch-screen')?.remove()
-  // toasts and modals are ready before the first one is needed
-  setTimeout(() => preloadUi().catch(() => undefined), 0)
+  // toasts and modals are ready before the first one is needed, fetched once the
+  // first page is on the screen so that they do not hold it up
+  requestAnimationFrame(() => setTimeout(() => preloadUi().catch(() => undefined), 0))
 })
