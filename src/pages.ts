@@ -4,6 +4,7 @@
 // first open as a chunk of its own; creating that file is all it takes to give a route
 // its page.
 import type { Component } from 'vue'
+import { whenIdle } from './platform/timers'
 
 export * from './page-registry'
 
@@ -12,7 +13,35 @@ type ViewModule = { default: Component }
 // page-local components sit in components/ folders and are no routes
 const views = import.meta.glob<ViewModule>(['./views/**/*.vue', '!./views/**/components/**'])
 
+// views whose chunk has arrived: a page opened again is mounted in the same update
+// that opens it, with no wait for the import and no blank frame before it
+const loaded = new Map<string, Component>()
+
+const viewKey = (route: string) => `./views/${route.replace(/^\/+/, '')}.vue`
+
 /** The lazy import of a route's view, or undefined while the route has no page yet. */
 export function viewLoader(route: string): (() => Promise<ViewModule>) | undefined {
-  return views[`./views/${route.replace(/^\/+/, '')}.vue`]
+  const key = viewKey(route)
+  const load = views[key]
+  if (!load) return undefined
+  return () =>
+    load().then((m) => {
+      loaded.set(key, m.default)
+      return m
+    })
+}
+
+/** The view of a route whose chunk has already been loaded. */
+export function loadedView(route: string): Component | undefined {
+  return loaded.get(viewKey(route))
+}
+
+/**
+ * Fetches a route's view ahead of its first open, when the browser is idle: for the
+ * page a tap on the current one most likely opens. A failure is left to the open.
+ */
+export function prefetchView(route: string): void {
+  const load = viewLoader(route)
+  if (!load || loaded.has(viewKey(route))) return
+  whenIdle(() => void load().catch(() => undefined))
 }

@@ -30,6 +30,16 @@ export function clearTimer(id: TimerId | null | undefined): void {
   else globalThis.clearTimeout(id)
 }
 
+/**
+ * Runs `fn` once the browser has nothing more urgent to do (at the latest after
+ * `timeout` ms): for work that may wait until the page on the screen is drawn.
+ */
+export function whenIdle(fn: () => void, timeout = 2000): void {
+  const g = globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number }
+  if (typeof g.requestIdleCallback === 'function') g.requestIdleCallback(() => fn(), { timeout })
+  else startTimeout(fn, 200)
+}
+
 export function liveTimerCount(): number {
   return live.size
 }
