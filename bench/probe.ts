@@ -15,8 +15,10 @@ export interface ProbeMark {
 
 export interface ProbeState {
   marks: Record<string, ProbeMark[]>
-  /** timeStamp of the last touchstart, ms since navigation start */
+  /** timeStamp of the last touchend (the tap), ms since navigation start */
   lastTouch: number | null
+  lastTouchStart: number | null
+  lastClick: number | null
   liveTimeouts: number
   liveIntervals: number
   windowListeners: number
@@ -41,7 +43,7 @@ export const WATCHED: Record<string, Watched> = {
 
 export function installProbe(watched: Record<string, Watched>): void {
   const w = window as unknown as { __bench: ProbeState }
-  const state: ProbeState = { marks: {}, lastTouch: null, liveTimeouts: 0, liveIntervals: 0, windowListeners: 0 }
+  const state: ProbeState = { marks: {}, lastTouch: null, lastTouchStart: null, lastClick: null, liveTimeouts: 0, liveIntervals: 0, windowListeners: 0 }
   w.__bench = state
 
   // ---- timers: pending timeouts and uncleared intervals
@@ -126,8 +128,11 @@ export function installProbe(watched: Record<string, Watched>): void {
     return nativeRemove.call(this, type, listener, options)
   }
 
-  // ---- input: the tap that starts a timing
-  nativeAdd.call(document, 'touchstart', ((e: Event) => (state.lastTouch = e.timeStamp)) as EventListener, { capture: true, passive: true })
+  // ---- input: the tap that starts a timing. A tap is done when the finger lifts; the
+  // click the app acts on follows that touchend
+  nativeAdd.call(document, 'touchend', ((e: Event) => (state.lastTouch = e.timeStamp)) as EventListener, { capture: true, passive: true })
+  nativeAdd.call(document, 'touchstart', ((e: Event) => (state.lastTouchStart = e.timeStamp)) as EventListener, { capture: true, passive: true })
+  nativeAdd.call(document, 'click', ((_e: Event) => (state.lastClick = performance.now())) as EventListener, { capture: true, passive: true })
 
   // ---- paint marks
   const channel = new MessageChannel()

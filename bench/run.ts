@@ -10,7 +10,7 @@
 // It checks the budgets the app holds, prints a table and writes bench/results.json.
 // A benchmark, not a test: nothing fails on a missed budget except the exit code.
 import { execSync } from 'node:child_process'
-import { existsSync, writeFileSync } from 'node:fs'
+import { existsSync, statSync, writeFileSync } from 'node:fs'
 import { cpus } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -30,6 +30,10 @@ const PORT = Number(process.env.BENCH_PORT) || 4191
 const BASE = `http://127.0.0.1:${PORT}`
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 const CYCLES = Math.max(1, Number(process.env.BENCH_CYCLES) || 50)
+// the first open of goods details loads and compiles its code; the heap is compared
+// from a start after these opens, so that what the engine compiles once is not taken
+// for what the closed pages leave behind
+const WARM_UP_CYCLES = 5
 const CPU_SLOWDOWN = 4
 // what a phone shows: the viewport the issue names on a Pixel-class screen
 const PHONE = { ...devices['Pixel 5'], viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' }
@@ -69,6 +73,8 @@ interface Snapshot {
   pageIntervals: number
   windowListeners: number
   heapBytes: number
+  /** self sizes of the heap snapshot by node type (code, object, native, ...) */
+  heapByType: Record<string, number>
 }
 
 interface RunResult {
@@ -79,6 +85,8 @@ interface RunResult {
   firstCardMs: number
   bytesBeforeHomePaint: { gzip: number; files: string[] }
   bytesByNetworkIdle: { gzip: number; files: string[] }
+  /** font files fetched before the home tab was drawn (not scripts or styles) */
+  fontBytesBeforeHomePaint: number
   /** the first tap of the run: the details chunk is fetched on the way */
   tapToDetailsColdMs: number
   /** median of the taps of the cycles (the chunk is in memory) */
@@ -133,6 +141,7 @@ async function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  const heapByType = await heapSnapshotByType(cdp)
   const s = await page.evaluate(() => {
     const w = window as unknown as BenchWindow
     const app = w.__appStats()
@@ -146,7 +155,33 @@ async function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {
       windowListeners: w.__bench.windowListeners,
     }
   })
-  return { ...s, heapBytes: heap.usedSize }
+  return { ...s, heapBytes: heap.usedSize, heapByType }
+}
+
+/** Self sizes of a heap snapshot summed by node type: tells compiled code from objects. */
+async function heapSnapshotByType(cdp: CDPSession): Promise<Record<string, number>> {
+  const chunks: string[] = []
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  }
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+    nodes: number[]
+  }
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  const out: Record<string, number> = {}
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const t = types[snap.nodes[i + typeAt]!] ?? '?'
+    out[t] = (out[t] ?? 0) + snap.nodes[i + sizeAt]!
+  }
+  return out
 }
 
 async function tapCard(page: Page, n: number): Promise<number> {
@@ -191,14 +226,18 @@ async function pictures(page: Page, list: string, selector: string): Promise<Pic
   )
 }
 
-async function scriptsAndStyles(page: Page, until: number | null): Promise<{ gzip: number; files: string[] }> {
+async function builtFiles(page: Page, until: number | null, kind: RegExp): Promise<string[]> {
   const entries = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((r) => ({ url: r.name, end: (r as PerformanceResourceTiming).responseEnd })),
   )
-  const files = entries
+  return entries
     .filter((e) => until === null || e.end <= until)
     .map((e) => new URL(e.url).pathname)
-    .filter((p) => /\.(js|css)$/.test(p) && existsSync(join(OUT_DIR, p)))
+    .filter((p) => kind.test(p) && existsSync(join(OUT_DIR, p)))
+}
+
+async function scriptsAndStyles(page: Page, until: number | null): Promise<{ gzip: number; files: string[] }> {
+  const files = await builtFiles(page, until, /\.(js|css)$/)
   const unique = [...new Set(files)]
   return { gzip: unique.reduce((n, f) => n + gzipBytes(OUT_DIR, f), 0), files: unique.map((f) => f.replace(/^\//, '')) }
 }
@@ -221,6 +260,11 @@ async function oneRun(browser: Browser): Promise<RunResult> {
     const homePaintMs = home.frame
     const bytesBeforeHomePaint = await scriptsAndStyles(page, homePaintMs)
     const bytesByNetworkIdle = await scriptsAndStyles(page, null)
+    // fonts are sent as they are (woff2 is compressed already)
+    const fontBytesBeforeHomePaint = (await builtFiles(page, homePaintMs, /\.(woff2?|ttf)$/)).reduce(
+      (n, f) => n + statSync(join(OUT_DIR, f)).size,
+      0,
+    )
     const shots = [
       await pictures(page, 'home goods grid', `${HOME} [data-test="goods-grid"] img`),
       await pictures(page, 'home banners and goods rows', `${HOME} [data-test="banner"] img, ${HOME} .activities img`),
@@ -229,6 +273,10 @@ async function oneRun(browser: Browser): Promise<RunResult> {
     let taps = 1
     const tapToDetailsColdMs = await tapCard(page, taps)
     await back(page)
+    for (let i = 1; i < WARM_UP_CYCLES; i++) {
+      await tapCard(page, ++taps)
+      await back(page)
+    }
     const before = await snapshot(page, cdp)
     const warm: number[] = []
     for (let i = 0; i < CYCLES; i++) {
@@ -243,6 +291,7 @@ async function oneRun(browser: Browser): Promise<RunResult> {
       firstCardMs: Math.max(drawnAt(card), homePaintMs),
       bytesBeforeHomePaint,
       bytesByNetworkIdle,
+      fontBytesBeforeHomePaint,
       tapToDetailsColdMs,
       tapToDetailsWarmMs: median(warm),
       before,
@@ -329,6 +378,12 @@ function printTable(rows: Row[]): void {
   for (const c of cells) console.log(line(c))
 }
 
+const JS_OBJECT_TYPES = ['object', 'array', 'string', 'concatenated string', 'sliced string', 'closure', 'number', 'regexp', 'symbol']
+
+function growth(r: RunResult, ...types: string[]): number {
+  return types.reduce((n, t) => n + (r.after.heapByType[t] ?? 0) - (r.before.heapByType[t] ?? 0), 0)
+}
+
 function sameStack(a: string[], b: string[]): boolean {
   return a.join('|') === b.join('|')
 }
@@ -383,6 +438,7 @@ async function main(): Promise<void> {
       ok: (m) => m <= BUDGET.homeBeforePaintKb * 1024,
     }),
     row('1. scripts+styles by network idle (gzip)', pick((r) => r.bytesByNetworkIdle.gzip), 'KB'),
+    row('1. (fonts before home first drawn, woff2)', pick((r) => r.fontBytesBeforeHomePaint), 'KB'),
     row('2. document first contentful paint (launch screen)', pick((r) => r.documentFcpMs), 'ms'),
     row('2. home tab first drawn', pick((r) => r.homePaintMs), 'ms'),
     row('2. first goods card of the grid drawn', pick((r) => r.firstCardMs), 'ms'),
@@ -403,6 +459,8 @@ async function main(): Promise<void> {
       text: `< ${BUDGET.heapGrowthMb} MB`,
       ok: (m) => m < BUDGET.heapGrowthMb * 1024 * 1024,
     }),
+    row('4. (of the snapshot: compiled code)', pick((r) => growth(r, 'code')), 'MB'),
+    row('4. (of the snapshot: JS objects, arrays, strings, closures)', pick((r) => growth(r, ...JS_OBJECT_TYPES)), 'MB'),
   ]
 
   const pictureLists = [...runs[0]!.pictures, ...(cart ? [cart] : [])]
@@ -437,7 +495,14 @@ async function main(): Promise<void> {
     when: new Date().toISOString(),
     command: 'npm run bench',
     machine: { cpu: cpus()[0]?.model, cores: cpus().length, node: process.version, chromium: chromiumVersion },
-    setup: { viewport: PHONE.viewport, deviceScaleFactor: PHONE.deviceScaleFactor, cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, cycles: CYCLES },
+    setup: {
+      viewport: PHONE.viewport,
+      deviceScaleFactor: PHONE.deviceScaleFactor,
+      cpuSlowdown: CPU_SLOWDOWN,
+      runs: RUNS,
+      cycles: CYCLES,
+      warmUpCycles: WARM_UP_CYCLES,
+    },
     budgets: BUDGET,
     medians: Object.fromEntries(rows.map((r) => [r.item, { median: r.median, min: r.min, max: r.max, unit: r.unit, budget: r.budget, ok: r.ok }])),
     checks,
