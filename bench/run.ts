@@ -184,8 +184,17 @@ async function heapSnapshotByType(cdp: CDPSession): Promise<Record<string, numbe
   return out
 }
 
+/**
+ * A finger on the first grid card. The tap goes straight to the touch screen: the
+ * locator's tap would check its target with listeners of its own inside the page, and
+ * that work would fall into the time measured.
+ */
 async function tapCard(page: Page, n: number): Promise<number> {
-  await page.locator(GRID_CARD).first().tap()
+  const card = page.locator(GRID_CARD).first()
+  await card.scrollIntoViewIfNeeded()
+  const box = await card.boundingBox()
+  if (!box) throw new Error('no grid card to tap')
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(box.height / 2, 80))
   const mark = await waitMark(page, 'details', n)
   const touch = await page.evaluate(() => (window as unknown as BenchWindow).__bench.lastTouch)
   if (touch == null) throw new Error('the tap was not seen')
