@@ -141,7 +141,7 @@ describe('page stack', () => {
     await go(navigateTo({ url: '/goods/list/index' }))
     const hosts = app.wrapper.findAll('.page-host')
     expect(hosts).toHaveLength(2)
-    expect(hosts.map((h) => (h.element as HTMLElement).style.display)).toEqual(['none', ''])
+    expect(hosts.map((h) => (h.element as HTMLElement).style.visibility)).toEqual(['hidden', ''])
   })
 
   it('redirectTo replaces the top page', async () => {
