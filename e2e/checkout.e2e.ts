@@ -38,10 +38,12 @@ async function payByWeChat(page: Page) {
   await expect(confirm(page, 'pay-total')).toHaveText('￥69.00')
 }
 
+// The confirmation loads the order it created; the page it lands on may load the same order again.
 async function createdOrderId(page: Page): Promise<string> {
   const gets = await serverRequests(page, 'orderGet')
-  expect(gets).toHaveLength(1)
-  return String(gets[0].path).split('/').pop()!
+  const ids = [...new Set(gets.map((g) => String(g.path).split('/').pop()!))]
+  expect(ids).toHaveLength(1)
+  return ids[0]
 }
 
 test('main road: buy now, pick an address, pay in the sheet and land on the pay result', async ({ page }) => {
