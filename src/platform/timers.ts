@@ -49,8 +49,27 @@ export interface PageTimers {
   setInterval(fn: () => void, ms: number): TimerId
   clearTimeout(id: TimerId | null | undefined): void
   clearInterval(id: TimerId | null | undefined): void
+  /**
+   * Runs `fn` once the browser has drawn what the page shows now (after the next
+   * frame): for work that must not hold up that frame. Dropped if the owner goes first.
+   */
+  afterPaint(fn: () => void): void
   /** clears every timer this owner still runs */
   clearAll(): void
+}
+
+/** The next frame; where none is drawn (a tab in the background), a short wait. */
+function nextFrame(fn: () => void): void {
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    clearTimer(fallback)
+    fn()
+  }
+  const fallback = startTimeout(once, 100)
+  const g = globalThis as { requestAnimationFrame?: (cb: () => void) => number }
+  if (typeof g.requestAnimationFrame === 'function') g.requestAnimationFrame(once)
 }
 
 /**
@@ -80,11 +99,22 @@ export function usePageTimer(): PageTimers {
     },
     clearTimeout: forget,
     clearInterval: forget,
+    afterPaint(fn) {
+      // the frame callback runs before the drawing; the task after it, once drawn
+      nextFrame(() => {
+        if (!disposed) timers.setTimeout(fn, 0)
+      })
+    },
     clearAll() {
       for (const id of own) clearTimer(id)
       own.clear()
     },
   }
-  if (getCurrentScope()) onScopeDispose(timers.clearAll)
+  let disposed = false
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      disposed = true
+      timers.clearAll()
+    })
   return timers
 }

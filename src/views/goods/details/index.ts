@@ -101,14 +101,18 @@ export function useGoodsDetails() {
     permitDeliveryWay.value = prepared.permitDeliveryWay ?? ''
     loadState.value = 'done'
 
-    api.goodsSpecGet({ spuId: id.value }).then((r) => {
-      if (gen === generation) loadGroups(sel, r.data)
-    }, noop)
-    if (prepared.shopId) {
-      api.shopInfoGet(prepared.shopId).then((r) => {
-        if (gen === generation) shopInfo.value = r.data ?? {}
+    // the goods is drawn first; what only the spec pop-up and the purchase need follows
+    timers.afterPaint(() => {
+      if (gen !== generation) return
+      api.goodsSpecGet({ spuId: id.value }).then((r) => {
+        if (gen === generation) loadGroups(sel, r.data)
       }, noop)
-    }
+      if (prepared.shopId) {
+        api.shopInfoGet(prepared.shopId).then((r) => {
+          if (gen === generation) shopInfo.value = r.data ?? {}
+        }, noop)
+      }
+    })
     timers.setTimeout(() => {
       if (gen === generation) articleDescription.value = data.description ?? ''
     }, 300)
@@ -148,9 +152,17 @@ export function useGoodsDetails() {
     }, noop)
   }
 
+  /**
+   * The goods first, alone: on a slow phone the replies of the cart count and the
+   * guarantees, arriving with it, held up its drawing. They follow once it is drawn.
+   */
   function loadAll() {
     const gen = ++generation
-    return Promise.all([loadGoods(gen), loadCartCount(gen), loadEnsures(gen)])
+    const goods = loadGoods(gen)
+    const rest = goods
+      .then(() => new Promise<void>((resolve) => timers.afterPaint(resolve)))
+      .then(() => (gen === generation ? Promise.all([loadCartCount(gen), loadEnsures(gen)]) : undefined))
+    return Promise.all([goods, rest])
   }
 
   async function openShare() {
