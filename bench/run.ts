@@ -191,10 +191,11 @@ async function heapSnapshotByType(cdp: CDPSession): Promise<Record<string, numbe
  */
 async function tapCard(page: Page, n: number): Promise<number> {
   const card = page.locator(GRID_CARD).first()
-  await card.scrollIntoViewIfNeeded()
+  // in the middle of the screen, clear of the fixed header and the tab bar
+  await card.evaluate((el) => el.scrollIntoView({ block: 'center' }))
   const box = await card.boundingBox()
   if (!box) throw new Error('no grid card to tap')
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(box.height / 2, 80))
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
   const mark = await waitMark(page, 'details', n)
   const touch = await page.evaluate(() => (window as unknown as BenchWindow).__bench.lastTouch)
   if (touch == null) throw new Error('the tap was not seen')
@@ -323,6 +324,19 @@ async function cartPictures(browser: Browser): Promise<PictureReport | null> {
     })
     const body = (await res.json()) as { code: number; data: Record<string, unknown> }
     if (body.code !== 0) return null
+    // a cart of several lines, put in the way the quick cart puts them
+    const headers = { 'third-session': String(body.data.thirdSession) }
+    const goods = (await (await page.request.get('/api/goods?current=1&size=8', { headers })).json()) as {
+      data?: { records?: Array<{ id: string; name: string; shopId?: string; picUrls?: string[]; skus?: Array<{ id: string; salesPrice: number }> }> }
+    }
+    for (const g of goods.data?.records ?? []) {
+      const sku = g.skus?.[0]
+      if (!sku) continue
+      await page.request.post('/api/cart', {
+        headers,
+        data: { spuId: g.id, skuId: sku.id, quantity: 1, addPrice: sku.salesPrice, shopId: g.shopId, spuName: g.name, specInfo: '', picUrl: g.picUrls?.[0] ?? '' },
+      })
+    }
     await page.addInitScript((user) => {
       localStorage.setItem('third_session', JSON.stringify(user.thirdSession))
       localStorage.setItem('user_info', JSON.stringify(user))
