@@ -7,7 +7,9 @@
 export interface ProbeMark {
   /** when the element was first seen in the DOM, ms since navigation start */
   seen: number
-  /** the first frame after that (rAF, then the task after the frame), ms */
+  /** the frame that first shows it begins (its animation-frame callbacks), ms */
+  raf: number
+  /** that frame is done (rAF, then the task after the frame), ms */
   frame: number
   /** Element Timing render time of its text, when the browser reported one */
   render?: number
@@ -138,8 +140,9 @@ export function installProbe(watched: Record<string, Watched>): void {
   const channel = new MessageChannel()
   const afterFrame: Array<() => void> = []
   channel.port1.onmessage = () => afterFrame.shift()?.()
-  const nextFrame = (cb: () => void) =>
+  const nextFrame = (atFrame: () => void, cb: () => void) =>
     requestAnimationFrame(() => {
+      atFrame()
       afterFrame.push(cb)
       channel.port2.postMessage(0)
     })
@@ -155,10 +158,13 @@ export function installProbe(watched: Record<string, Watched>): void {
       seenElements.add(el)
       const id = `${name}#${++serial}`
       el.setAttribute('elementtiming', id)
-      const mark: ProbeMark = { seen: performance.now(), frame: 0 }
+      const mark: ProbeMark = { seen: performance.now(), raf: 0, frame: 0 }
       byId.set(id, mark)
       ;(state.marks[name] ??= []).push(mark)
-      nextFrame(() => (mark.frame = performance.now()))
+      nextFrame(
+        () => (mark.raf = performance.now()),
+        () => (mark.frame = performance.now()),
+      )
     }
   }
   new MutationObserver(scan).observe(document, { subtree: true, childList: true, characterData: true })

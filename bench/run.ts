@@ -268,10 +268,11 @@ async function oneRun(browser: Browser): Promise<RunResult> {
     await page.waitForLoadState('networkidle')
     const documentFcpMs = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
     const homePaintMs = home.frame
-    const bytesBeforeHomePaint = await scriptsAndStyles(page, homePaintMs)
+    // what had arrived when the frame that first shows the home began: only that can be in it
+    const bytesBeforeHomePaint = await scriptsAndStyles(page, home.raf)
     const bytesByNetworkIdle = await scriptsAndStyles(page, null)
     // fonts are sent as they are (woff2 is compressed already)
-    const fontBytesBeforeHomePaint = (await builtFiles(page, homePaintMs, /\.(woff2?|ttf)$/)).reduce(
+    const fontBytesBeforeHomePaint = (await builtFiles(page, home.raf, /\.(woff2?|ttf)$/)).reduce(
       (n, f) => n + statSync(join(OUT_DIR, f)).size,
       0,
     )
