@@ -95,7 +95,7 @@ test('from goods details to checkout through the cart tab', async ({ page }) => 
 
   // in the spec pop-up of the black line: the silver SKU at quantity 3
   await black.locator('[data-test="line-spec"]').click()
-  const popup = cart(page).locator('[data-test="cart-spec-popup"]')
+  const popup = cart(page).locator('[data-test="cart-sku-popup"]')
   await expect(popup.locator('[data-test="popup-chosen"]')).toHaveText('已选：黑色')
   await popup.locator('[data-test="popup-leaf"]', { hasText: '银色' }).click()
   await expect(popup.locator('[data-test="popup-chosen"]')).toHaveText('已选：银色')

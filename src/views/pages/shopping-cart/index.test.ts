@@ -431,7 +431,7 @@ function addTwoGroupGoods() {
   return goods
 }
 
-const popup = (sel: string) => find(`[data-test="cart-spec-popup"] ${sel}`)
+const popup = (sel: string) => find(`[data-test="cart-sku-popup"] ${sel}`)
 const leaf = (id: string) => popup(`[data-leaf="${id}"]`)
 const chosenLeaves = () => findAll('[data-test="popup-leaf"].checked').map((w) => w.attributes('data-leaf'))
 const stepperValue = () => (popup('[data-test="popup-stepper"] input').element as HTMLInputElement).value
@@ -483,7 +483,7 @@ describe('spec pop-up', () => {
     ])
     expect(shownIds()).toHaveLength(2)
     expect(server.store().cart.find((l) => l.id === line)).toMatchObject({ skuId: '2901', quantity: 2 })
-    expect(find('[data-test="cart-spec-popup"]').isVisible()).toBe(false)
+    expect(find('[data-test="cart-sku-popup"]').isVisible()).toBe(false)
     expect(tabBarState.items[2].badge).toBe('2')
   })
 
@@ -513,7 +513,7 @@ describe('spec pop-up', () => {
       { id: line, spuId: '290', skuId: '2902', quantity: 4, addPrice: 209, shopId: '1', spuName: '座椅套', specInfo: 'spec-2902', picUrl: '/pic-2902.png' },
     ])
     expect(lineEl(line).find('[data-test="line-quantity"]').text()).toBe('4')
-    expect(find('[data-test="cart-spec-popup"]').isVisible()).toBe(false)
+    expect(find('[data-test="cart-sku-popup"]').isVisible()).toBe(false)
 
     // the stored quantity equals the stock of 10: even a lower quantity is refused
     pastThrottle()
@@ -523,7 +523,7 @@ describe('spec pop-up', () => {
     await tap(popup('[data-test="popup-add-cart"]'))
     expect(toasts()).toContain('库存不足')
     expect(server.requests('shoppingCartUpdate')).toHaveLength(1)
-    expect(find('[data-test="cart-spec-popup"]').isVisible()).toBe(true)
+    expect(find('[data-test="cart-sku-popup"]').isVisible()).toBe(true)
   })
 
   it('a goods that can be picked up shows only "立即购买", which hands the SKU over', async () => {
@@ -575,7 +575,7 @@ describe('spec pop-up', () => {
     await openPopup(line)
     expect(modal).toHaveBeenCalledWith({ title: '该商品不存在或已删除', content: '', showCancel: false })
     expect(app!.currentRoute()).toBe('pages/shopping-cart/index')
-    expect(find('[data-test="cart-spec-popup"]').exists() && find('[data-test="cart-spec-popup"]').isVisible()).toBe(false)
+    expect(find('[data-test="cart-sku-popup"]').exists() && find('[data-test="cart-sku-popup"]').isVisible()).toBe(false)
     expect(toasts()).not.toContain('gone')
   })
 
@@ -591,7 +591,7 @@ describe('spec pop-up', () => {
     await tap(popup('[data-test="popup-add-cart"]'))
     expect(toasts()).toContain('加入失败')
     expect(server.requests('shoppingCartPage')).toHaveLength(loads)
-    expect(find('[data-test="cart-spec-popup"]').isVisible()).toBe(true)
+    expect(find('[data-test="cart-sku-popup"]').isVisible()).toBe(true)
   })
 
   it('virtual goods start at the line\'s own SKU, and a full choice of leaves is what is bought', async () => {

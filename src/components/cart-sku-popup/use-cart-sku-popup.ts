@@ -12,7 +12,7 @@ import {
 import {
   NO_CHARGE_NUMBER, NO_SKU, STOCK_EMPTY, chargeNumberOf, planAddToCart, planBuyNow, popupMaxQuantity,
   referenceAfterQuantityChange, referenceQuantity, showsAddToCart, type PopupReference,
-} from '@/domain/cart-spec-popup'
+} from '@/domain/cart-sku-popup'
 import { getStorageSync, navigateBack, navigateTo, setStorageSync, showModal, showToast } from '@/platform'
 import { ToThrottle } from '@/utils'
 import type { CartLine } from '@/types/cart'
@@ -24,7 +24,7 @@ export const MISSING_GOODS_TITLE = '该商品不存在或已删除'
 export const ORDER_CONFIRM_PAGE = '/order/confirm/new'
 export const DEFAULT_SKU_PIC = '/static/goods/default-sku.svg'
 
-export interface CartSpecPopupDeps {
+export interface CartSkuPopupDeps {
   /** the cart page's shown lines */
   cartList: Ref<readonly CartLine[]>
   /** the cart page's rule for setting a line's quantity; true when the cart took it */
@@ -35,7 +35,7 @@ export interface CartSpecPopupDeps {
 
 type LoadedGoods = GoodsSpu & { giveCoupons?: GiveCoupon[] }
 
-export function useCartSpecPopup(deps: CartSpecPopupDeps) {
+export function useCartSkuPopup(deps: CartSkuPopupDeps) {
   const poupSelectItem = shallowRef<PopupReference | null>(null)
   const sel = reactive(createSkuSelection(cartPopupOptions(() => referenceQuantity(poupSelectItem.value))))
   const goodsSpu = shallowRef<PreparedGoods | null>(null)
@@ -207,4 +207,4 @@ export function useCartSpecPopup(deps: CartSpecPopupDeps) {
   }
 }
 
-export type CartSpecPopupState = ReturnType<typeof useCartSpecPopup>
+export type CartSkuPopupState = ReturnType<typeof useCartSkuPopup>

@@ -11,7 +11,7 @@ import {
   referenceQuantity,
   showsAddToCart,
   type PopupReference,
-} from './cart-spec-popup'
+} from './cart-sku-popup'
 
 const groups: SpecGroup[] = [{ id: 'g', value: '颜色', leaf: [{ id: 'red', value: '红' }, { id: 'blue', value: '蓝' }] }]
 

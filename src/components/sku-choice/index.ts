@@ -1,0 +1,1 @@
+export { default as SkuChoice } from './SkuChoice.vue'

@@ -1,1 +1,0 @@
-export { default as SpecChoice } from './SpecChoice.vue'
