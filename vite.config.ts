@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import rpx from './postcss-rpx'
 import { vantIconFontFile } from './vant-icon-font'
+import { compileAhead } from './compile-ahead'
 import { devMallServer } from './server/vite-plugin'
 
 export default defineConfig({
@@ -14,6 +15,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     devMallServer(),
+    compileAhead(),
   ],
   resolve: {
     alias: {

@@ -128,7 +128,9 @@ async function waitMark(page: Page, name: string, count: number): Promise<ProbeM
       return list.length >= (c as number) && list[(c as number) - 1]!.frame > 0
     },
     [name, count] as const,
-    { timeout: 30000 },
+    // polled on a timer, not every frame: the probe keeps the times itself, and a
+    // check in each frame would be work of the benchmark inside the frames it times
+    { timeout: 30000, polling: 50 },
   )
   // Element Timing reports a little after the frame
   await page.waitForTimeout(50)

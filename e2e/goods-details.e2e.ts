@@ -64,7 +64,7 @@ test('logged in: add to cart puts the line in the server cart; buy now hands one
   expect(handOver).toHaveLength(1)
   expect(handOver[0]).toMatchObject({
     spuId: '123', skuId: '1231', quantity: 1, salesPrice: 59, salesPriceFormat: '59.00', marketPrice: 59,
-    marketPriceFormat: '59.00', spuName: '美孚速霸全合成机油', specInfo: '5W-30', picUrl: '/static/demo/goods-4.svg',
+    marketPriceFormat: '59.00', spuName: '美孚速霸全合成机油', specInfo: '5W-30', picUrl: '/static/demo/goods-4.jpg',
     shopInfo: { id: '1' }, goodsSpu: { totalCoupon: ['赠10元加油券', '赠洗车券1张'] }, freightTemplat: { type: '1' },
     weight: 1, volume: 1, chargeNumber: '', oil: 0, pointsFormat: '5.00', permitDeliveryWay: '1',
   })

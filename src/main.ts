@@ -5,9 +5,11 @@ import './styles/theme.css'
 import { createMallApp } from './app/shell/install'
 import { exposeAppStats, preloadUi, startRouter } from './platform'
 import { getApp } from './app/app'
+import { installPagePreloads } from './app/page-preloads'
 
 // header heights are stored and the theme is requested before any page exists
 getApp().onLaunch()
+installPagePreloads()
 
 const app = createMallApp()
 app.mount('#app')

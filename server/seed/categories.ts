@@ -10,7 +10,7 @@ export interface SeedCategory {
   children?: SeedCategory[]
 }
 
-const pic = (n: number) => `/static/demo/category-${n}.svg`
+const pic = (n: number) => `/static/demo/category-${n}.jpg`
 
 export function seedCategories(): SeedCategory[] {
   return [

@@ -3,7 +3,7 @@
 import type { GoodsSku } from '../../src/types/goods'
 import type { SeedGoods } from './goods'
 
-const pic = (n: number) => `/static/demo/goods-${n}.svg`
+const pic = (n: number) => `/static/demo/goods-${n}.jpg`
 
 interface HomeGoods {
   name: string

@@ -93,18 +93,18 @@ export interface SeedDistributionShare {
   goodsIds: string[]
 }
 
-const pic = (n: number) => `/static/demo/goods-${n}.svg`
-const detailPic = (n: number) => `/static/demo/detail-${n}.svg`
+const pic = (n: number) => `/static/demo/goods-${n}.jpg`
+const detailPic = (n: number) => `/static/demo/detail-${n}.jpg`
 
 export function seedShops(): SeedShop[] {
   return [
     {
-      id: '1', name: 'Verolan自营旗舰店', imgUrl: '/static/demo/shop-1.svg',
+      id: '1', name: 'Verolan自营旗舰店', imgUrl: '/static/demo/shop-1.jpg',
       address: '杭州市西湖区文三路 88 号', latitude: 30.2785, longitude: 120.1268,
       phone: '0571-88000001,400-820-8820', detail: '09:00-21:00', enable: '1',
     },
     {
-      id: '2', name: 'Verolan油站便利店', imgUrl: '/static/demo/shop-2.svg',
+      id: '2', name: 'Verolan油站便利店', imgUrl: '/static/demo/shop-2.jpg',
       address: '杭州市滨江区江南大道 1200 号', latitude: 30.2084, longitude: 120.2109,
       phone: '0571-88000002', detail: '00:00-24:00', enable: '1',
     },

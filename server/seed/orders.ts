@@ -82,7 +82,7 @@ export function timeText(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-const pic = (n: number) => `/static/demo/goods-${n}.svg`
+const pic = (n: number) => `/static/demo/goods-${n}.jpg`
 
 function item(id: string, spuId: string, skuId: string, spuName: string, unit: number, quantity: number, extra: Partial<SeedOrderItem> = {}): SeedOrderItem {
   const salesPrice = Math.round(unit * quantity * 100) / 100

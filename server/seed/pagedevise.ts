@@ -38,9 +38,9 @@ export function seedPageDesigns(): SeedPageDesign[] {
           componentName: 'swiperComponent',
           data: {
             swiperList: [
-              { imageUrl: '/static/demo/banner-1.svg', pageUrl: '/goods/details/index?id=201' },
-              { imageUrl: '/static/demo/banner-2.svg', pageUrl: 'https://www.example.com/verolan/stations' },
-              { imageUrl: '/static/demo/banner-3.svg', pageUrl: '/pages/category/index' },
+              { imageUrl: '/static/demo/banner-1.jpg', pageUrl: '/goods/details/index?id=201' },
+              { imageUrl: '/static/demo/banner-2.jpg', pageUrl: 'https://www.example.com/verolan/stations' },
+              { imageUrl: '/static/demo/banner-3.jpg', pageUrl: '/pages/category/index' },
             ] satisfies SeedSwiperEntry[],
           },
         },

@@ -31,7 +31,7 @@ export function seedUsers(): SeedUser[] {
   return [
     {
       id: '1', userCode: 'VL000001', phone: DEMO_MEMBER_PHONE, nickName: '油站会员小维',
-      headimgUrl: '/static/demo/avatar-1.svg', sex: '1',
+      headimgUrl: '/static/demo/avatar-1.jpg', sex: '1',
       balanceCurrent: 50000, pointsCurrent: 2000, washingBalance: 100,
       releaseStation: '2',
       kavoCredit: { active_status: 1, credit_amount: 5000 },
@@ -39,7 +39,7 @@ export function seedUsers(): SeedUser[] {
     },
     {
       id: '2', userCode: 'VL000002', phone: DEMO_PLAIN_PHONE, nickName: '普通用户小兰',
-      headimgUrl: '/static/demo/avatar-2.svg', sex: '2',
+      headimgUrl: '/static/demo/avatar-2.jpg', sex: '2',
       balanceCurrent: 0, pointsCurrent: 0, washingBalance: 0,
       releaseStation: '',
       kavoCredit: { active_status: 0, credit_amount: 0 },

@@ -106,6 +106,11 @@ function headers(hasBody: boolean): Record<string, string> {
   return h
 }
 
+/** Shows a failure as a call with these options shows it, and passes it on. */
+export function reportFailure(error: unknown, opts?: RequestOptions): never {
+  return fail(isApiError(error) ? error : { code: ErrorCode.network, msg: ErrorText.network }, opts)
+}
+
 function fail(error: ApiError, opts?: RequestOptions): never {
   if (!opts?.quiet) showToast({ title: error.msg, icon: 'none', duration: 3000 })
   throw error

@@ -2,7 +2,8 @@
 // the table. Resolves with the whole reply when `code` is 0; otherwise rejects with
 // { code, msg } and shows `msg` as a toast unless `opts.quiet` is set.
 import { operations, type OperationName } from './operations'
-import { request, type RequestOptions } from './http'
+import { request, reportFailure, type RequestOptions } from './http'
+import { takePrefetched } from './prefetch'
 import type { OperationTypes } from './op-types'
 import type { ApiResponse } from '@/types/common'
 import { setStorageSync } from '@/platform/storage'
@@ -16,7 +17,12 @@ export type Api = { readonly [K in OperationName]: ApiCall<K> }
 function buildApi(): Api {
   const out: Record<string, unknown> = {}
   for (const name of Object.keys(operations) as OperationName[]) {
-    out[name] = (arg?: unknown, opts?: RequestOptions) => request(name, arg, opts)
+    out[name] = (arg?: unknown, opts?: RequestOptions) => {
+      const early = takePrefetched(name, arg)
+      if (!early) return request(name, arg, opts)
+      // sent quietly ahead of this call: its failure is shown as this call would show it
+      return opts?.quiet ? early : early.catch((e) => reportFailure(e, opts))
+    }
   }
   return Object.freeze(out) as Api
 }
@@ -42,5 +48,6 @@ export function persistLoginSession<T extends ApiResponse<any>>(pending: Promise
 
 export { request, isApiError, ErrorCode, ErrorText, buildRequest, SESSION_HEADER, TENANT_HEADER, SHARER_HEADER } from './http'
 export type { RequestOptions } from './http'
+export { prefetch, clearPrefetched, PREFETCH_KEEP_MS } from './prefetch'
 export { operations, isOperationName, type OperationName } from './operations'
 export default api

@@ -8,6 +8,8 @@ import type { ExchangerForm, GiftQueryVo, GoodsOrderConfirmItem, LimitPayType } 
 import { addYuan, formatYuan } from '@/utils/money'
 import { goodsLineFields } from '@/domain/order-confirm'
 
+export { goodsIdFromQuery } from '@/domain/goods-id'
+
 /** Goods that can be picked up at a station are bought at once only, never put in the cart. */
 export function deliverWayType(permitDeliveryWay: string | null | undefined): boolean {
   if (!permitDeliveryWay) return false
@@ -24,16 +26,6 @@ export function emsFunction(permitDeliveryWay: string | null | undefined): strin
   return ''
 }
 
-/**
- * The goods id a route asks for. A scanned code brings `scene` (already decoded
- * once by the router) whose part before the first "&" is the id, "getShare"
- * included.
- */
-export function goodsIdFromQuery(query: Record<string, string | undefined>): string {
-  const scene = query.scene
-  if (scene) return scene.split('&')[0]
-  return query.id ?? ''
-}
 
 /** Yuan of "优惠加油" a purchase gives: Σ `preferential` of the entries of `giftType` 3. */
 export function giftsStr(giftsQueryVos: readonly Partial<GiftQueryVo>[] | null | undefined): number {

@@ -7,6 +7,7 @@ import {
   isRegisteredRoute,
   navigateBack,
   navigateTo,
+  onPageOpen,
   openLink,
   parseQuery,
   reLaunch,
@@ -75,6 +76,9 @@ vi.mock('@/pages', async (importOriginal) => {
   }
 })
 
+// probe pages ask the server for nothing, so neither do their openings
+vi.mock('@/app/page-preloads', () => ({ installPagePreloads: () => undefined }))
+
 let app: MountedApp
 
 async function go(p: Promise<unknown>) {
@@ -142,6 +146,22 @@ describe('page stack', () => {
     const hosts = app.wrapper.findAll('.page-host')
     expect(hosts).toHaveLength(2)
     expect(hosts.map((h) => (h.element as HTMLElement).style.visibility)).toEqual(['hidden', ''])
+  })
+
+  it('runs the open hook of the route with the query before the page loads; a failing hook opens it all the same', async () => {
+    onPageOpen('goods/list/index', (q) => log.push(`open hook ${JSON.stringify(q)}`))
+    await go(navigateTo({ url: '/goods/list/index?c=1&n=%E6%B2%B9' }))
+    expect(log.slice(0, 3)).toEqual(['home hide', 'open hook {"c":"1","n":"油"}', 'list load {"c":"1","n":"油"}'])
+
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    onPageOpen('goods/list/index', () => {
+      throw new Error('broken hook')
+    })
+    await go(redirectTo({ url: '/goods/list/index?c=2' }))
+    expect(app.currentRoute()).toBe('goods/list/index')
+    expect(log.at(-2)).toBe('list load {"c":"2"}')
+    expect(warn).toHaveBeenCalled()
+    onPageOpen('goods/list/index', () => undefined)
   })
 
   it('redirectTo replaces the top page', async () => {

@@ -129,7 +129,31 @@ function unloadPage(p: PageInstance): void {
   if (tabPages.get(p.route) === p) tabPages.delete(p.route)
 }
 
+type PageOpenHook = (options: Readonly<Record<string, string>>) => void
+
+const openHooks = new Map<string, PageOpenHook>()
+
+/**
+ * Runs whenever a page of the route is created, with its query, before the page's code
+ * is loaded or mounted: for the request the page sends first, so that it is on its way
+ * while the page is being built.
+ */
+export function onPageOpen(route: string, hook: PageOpenHook): void {
+  openHooks.set(route.replace(/^\/+/, ''), hook)
+}
+
+function runOpenHook(parsed: ParsedUrl): void {
+  const hook = openHooks.get(parsed.entry.route)
+  if (!hook) return
+  try {
+    hook(parsed.options)
+  } catch (e) {
+    console.warn('[router] page open hook failed', e)
+  }
+}
+
 function createPage(parsed: ParsedUrl): PageInstance {
+  runOpenHook(parsed)
   const p = new PageInstance(parsed.entry, Object.freeze({ ...parsed.options }), parsed.url)
   alive.push(p)
   if (parsed.entry.tab) tabPages.set(parsed.entry.route, p)

@@ -8,6 +8,8 @@ import Shell from '@/App.vue'
 import NavHeader from '@/components/nav-header/index.vue'
 import { getCurrentPages, resetRouter, routerIdle, startRouter } from '@/platform/router'
 import { resetTabBar } from '@/platform/tabbar'
+import { clearPrefetched } from '@/api/prefetch'
+import { installPagePreloads } from '@/app/page-preloads'
 
 export interface MountedApp {
   wrapper: VueWrapper
@@ -30,6 +32,9 @@ export async function mountApp(url?: string, opts: { beforeStart?: () => void | 
   mounted?.unmount()
   resetRouter()
   resetTabBar()
+  // as the entry does; no early reply of an earlier test is left for this one
+  clearPrefetched()
+  installPagePreloads()
   history.replaceState(null, '', url ? `#${url.startsWith('/') ? url : `/${url}`}` : location.pathname)
   document.body.innerHTML = '<div id="app"></div>'
   const wrapper = mount(defineComponent({ render: () => h(Shell) }), {

@@ -28,13 +28,13 @@ describe('sanitizeHtml', () => {
   it('keeps pictures, inline styles and web links, without style sheets or forms', async () => {
     const out = parse(
       await sanitizeHtml(
-        '<style>body{display:none}</style><p style="color:red">红</p><img src="/static/demo/detail-1.svg">' +
+        '<style>body{display:none}</style><p style="color:red">红</p><img src="/static/demo/detail-1.jpg">' +
           '<a href="https://example.com/a" target="_blank">外链</a><form action="/x"><input name="p"></form>',
       ),
     )
     expect(out.querySelector('style, form, input')).toBeNull()
     expect(out.querySelector('p')?.getAttribute('style')).toBe('color:red')
-    expect(out.querySelector('img')?.getAttribute('src')).toBe('/static/demo/detail-1.svg')
+    expect(out.querySelector('img')?.getAttribute('src')).toBe('/static/demo/detail-1.jpg')
     const a = out.querySelector('a')
     expect(a?.getAttribute('href')).toBe('https://example.com/a')
     expect(a?.hasAttribute('target')).toBe(false)

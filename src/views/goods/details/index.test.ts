@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useDevServer } from '@/test/dev-server'
 import { usePageTest } from '@/test/page'
-import { $emit, currentPage, getCurrentPages, getShareRecord, getStorageSync, setStorageSync } from '@/platform'
+import { $emit, currentPage, getCurrentPages, getShareRecord, getStorageSync, navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { liveListenerCount } from '@/platform/events'
 
 const server = useDevServer()
@@ -24,6 +24,8 @@ describe('goods details: loading', () => {
     const ops = server.requests().map((r) => r.operation)
     expect(ops).toEqual(expect.arrayContaining(['userInfoGet', 'goodsGet2', 'shoppingCartCount', 'listEnsureBySpuId', 'goodsSpecGet', 'shopInfoGet']))
     expect(server.requests('goodsGet2')[0]!.query).toMatchObject({ selfPickUpShop: '' })
+    // a shared link's code goes with the goods request too
+    expect(server.requests('goodsGet2').map((r) => r.headers['sharer-user-code'])).toEqual(['VL9'])
     expect(find('price').text()).toBe('￥59.00')
     expect(find('market-price').text()).toBe('￥79.00')
     expect(find('stock').text()).toBe('库存：120')
@@ -70,6 +72,19 @@ describe('goods details: loading', () => {
   ])('%s loads goods %s', async (url, id) => {
     await open(url)
     expect(server.requests('goodsGet2').map((r) => r.path)).toEqual([`/api/goods/${id}/detail`])
+  })
+
+  it('opened from another page asks for its goods once, as it opens, and again on the next opening', async () => {
+    await open('/pages/shopping-cart/index')
+    for (const round of [1, 2]) {
+      server.clearRequests()
+      await navigateTo({ url: '/goods/details/index?id=123' })
+      await page.app.flush()
+      expect(server.requests('goodsGet2').map((r) => r.path), `opening ${round}`).toEqual(['/api/goods/123/detail'])
+      expect(page.app.wrapper.find('[data-route="goods/details/index"] [data-test="goods-name"]').text()).toBe('美孚速霸全合成机油')
+      await navigateBack()
+      await page.app.flush()
+    }
   })
 
   it('"getShare" with an address of this page shows the first shared goods', async () => {
@@ -133,7 +148,7 @@ describe('goods details: purchase', () => {
     expect(list).toHaveLength(1)
     expect(list[0]).toMatchObject({
       spuId: '123', skuId: '1231', quantity: 1, salesPrice: 59, salesPriceFormat: '59.00', marketPrice: 59, marketPriceFormat: '59.00',
-      spuName: '美孚速霸全合成机油', specInfo: '5W-30', picUrl: '/static/demo/goods-4.svg', shopInfo: { id: '1', name: 'Verolan自营旗舰店' },
+      spuName: '美孚速霸全合成机油', specInfo: '5W-30', picUrl: '/static/demo/goods-4.jpg', shopInfo: { id: '1', name: 'Verolan自营旗舰店' },
       goodsSpu: { totalCoupon: ['赠10元加油券', '赠洗车券1张'] }, pointsDeductSwitch: '1', pointsDeductScale: 100, pointsDeductAmount: 10,
       pointsGiveSwitch: '1', pointsGiveNum: 100, freightTemplat: { type: '1', chargeType: '1' }, weight: 1, volume: 1,
       chargeNumber: '', oil: 0, pointsFormat: '5.00', permitDeliveryWay: '1', limitPayTypesDTO: [{ type: 1 }, { type: 5 }],
@@ -204,7 +219,7 @@ describe('goods details: purchase', () => {
     const [update] = server.requests('shoppingCartUpdate')
     expect(add!.body).toEqual({
       spuId: '123', skuId: '1231', quantity: 1, addPrice: 59, shopId: '1', spuName: '美孚速霸全合成机油',
-      specInfo: '5W-30，1L，瓶', picUrl: '/static/demo/goods-1.svg',
+      specInfo: '5W-30，1L，瓶', picUrl: '/static/demo/goods-1.jpg',
     })
     const line = server.store().cart[0]!
     expect(update!.path).toBe(`/api/cart/${line.id}`)
@@ -329,7 +344,7 @@ describe('goods details: session', () => {
 
   it('offers a share record with the sharer', async () => {
     await open('/goods/details/index?id=123')
-    expect(getShareRecord()).toEqual({ title: '美孚速霸全合成机油', path: 'goods/details/index?id=123', imageUrl: '/static/demo/goods-1.svg' })
+    expect(getShareRecord()).toEqual({ title: '美孚速霸全合成机油', path: 'goods/details/index?id=123', imageUrl: '/static/demo/goods-1.jpg' })
     server.login()
     expect(getShareRecord()).toMatchObject({ path: 'goods/details/index?id=123&sharer_user_code=VL000001' })
   })

@@ -156,9 +156,9 @@ describe('home tab: logged out', () => {
 
   it('banner links: an app route opens in the app, a web address outside, anything else is refused', async () => {
     server.store().pageDesigns[0]!.componentsList[0]!.data.swiperList = [
-      { imageUrl: '/static/demo/banner-1.svg', pageUrl: '/goods/details/index?id=201' },
-      { imageUrl: '/static/demo/banner-2.svg', pageUrl: 'https://www.example.com/a' },
-      { imageUrl: '/static/demo/banner-3.svg', pageUrl: 'javascript:alert(1)' },
+      { imageUrl: '/static/demo/banner-1.jpg', pageUrl: '/goods/details/index?id=201' },
+      { imageUrl: '/static/demo/banner-2.jpg', pageUrl: 'https://www.example.com/a' },
+      { imageUrl: '/static/demo/banner-3.jpg', pageUrl: 'javascript:alert(1)' },
     ]
     const opened = vi.spyOn(window, 'open').mockReturnValue(null)
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
@@ -307,7 +307,7 @@ describe('home tab: quick cart', () => {
     expect(tabBarState.items[2]!.badge).toBeNull()
     await tap(card('201').find('[data-test="cart-add"]'))
     expect(writes().map((r) => [r.operation, r.body])).toEqual([
-      ['shoppingCartAdd', { spuId: '201', skuId: '2011', quantity: 1, addPrice: 189, shopId: '1', spuName: '壳牌喜力 HX7 半合成机油 4L', specInfo: '', picUrl: '/static/demo/goods-20.svg' }],
+      ['shoppingCartAdd', { spuId: '201', skuId: '2011', quantity: 1, addPrice: 189, shopId: '1', spuName: '壳牌喜力 HX7 半合成机油 4L', specInfo: '', picUrl: '/static/demo/goods-20.jpg' }],
     ])
     expect(app.currentRoute()).toBe('pages/home/index')
     expect(tabBarState.items[2]!.badge).toBe('1')
@@ -348,7 +348,7 @@ describe('home tab: quick cart', () => {
     const user = server.login(DEMO_PLAIN_PHONE)
     server.store().cart.push({
       id: '9001', userId: String(user.id), spuId: '123', skuId: '1233', quantity: 2, addPrice: 219, shopId: '1',
-      spuName: '美孚速霸全合成机油', specInfo: '5W-30，4L，瓶', picUrl: '/static/demo/goods-1.svg', createTime: '2024-01-01 00:00:00', seq: 1,
+      spuName: '美孚速霸全合成机油', specInfo: '5W-30，4L，瓶', picUrl: '/static/demo/goods-1.jpg', createTime: '2024-01-01 00:00:00', seq: 1,
     })
     await open()
     expect(card('123').find('[data-test="cart-quantity"]').text()).toBe('2')

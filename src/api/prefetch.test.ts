@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useDevServer } from '@/test/dev-server'
+import { api, clearPrefetched, prefetch, PREFETCH_KEEP_MS } from '@/api'
+import { showToast } from '@/platform/ui'
+
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+const toast = vi.mocked(showToast)
+
+const server = useDevServer()
+const GOODS = { id: '123', selfPickUpShop: '' }
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
+beforeEach(() => {
+  toast.mockClear()
+  clearPrefetched()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('an early reply', () => {
+  it('is handed to the first call with the same operation and argument, once', async () => {
+    prefetch('goodsGet2', GOODS)
+    await settle()
+    expect(server.requests('goodsGet2')).toHaveLength(1)
+    const first = await api.goodsGet2({ ...GOODS }, { quiet: true })
+    expect(first.data?.name).toBeTruthy()
+    expect(server.requests('goodsGet2')).toHaveLength(1)
+    // the next call asks the server again
+    await api.goodsGet2(GOODS, { quiet: true })
+    expect(server.requests('goodsGet2')).toHaveLength(2)
+  })
+
+  it.each([
+    ['another argument', 'goodsGet2', { id: '123', selfPickUpShop: '2' }],
+    ['another operation', 'goodsGet', '123'],
+  ] as const)('is not handed to a call with %s', async (_what, name, arg) => {
+    prefetch('goodsGet2', GOODS)
+    await (api[name] as (a: unknown, o: object) => Promise<unknown>)(arg, { quiet: true })
+    expect(server.requests()).toHaveLength(2)
+  })
+
+  it('is asked for once however often it is prefetched', async () => {
+    prefetch('goodsGet2', GOODS)
+    prefetch('goodsGet2', GOODS)
+    await settle()
+    expect(server.requests('goodsGet2')).toHaveLength(1)
+  })
+
+  it('goes stale: a call after the keeping time goes to the server', async () => {
+    vi.useFakeTimers({ toFake: ['performance', 'Date'] })
+    prefetch('goodsGet2', GOODS)
+    vi.advanceTimersByTime(PREFETCH_KEEP_MS + 1)
+    await api.goodsGet2(GOODS, { quiet: true })
+    expect(server.requests('goodsGet2')).toHaveLength(2)
+  })
+
+  it('keeps its failure silent until a call takes it, which shows it as that call would', async () => {
+    server.fault('goodsGet2', 'code', { msg: '商品不存在', times: 2 })
+    prefetch('goodsGet2', GOODS)
+    await settle()
+    expect(toast).not.toHaveBeenCalled()
+    await expect(api.goodsGet2(GOODS)).rejects.toMatchObject({ msg: '商品不存在' })
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '商品不存在' }))
+
+    toast.mockClear()
+    prefetch('goodsGet2', GOODS)
+    await expect(api.goodsGet2(GOODS, { quiet: true })).rejects.toMatchObject({ msg: '商品不存在' })
+    expect(toast).not.toHaveBeenCalled()
+  })
+})
