@@ -29,15 +29,22 @@ function dropStale(): void {
   for (const [k, e] of early) if (t - e.at > PREFETCH_KEEP_MS) early.delete(k)
 }
 
-/** Sends a request now for a call that is about to follow; failures wait for that call. */
-export function prefetch(name: OperationName, arg?: unknown): void {
+/**
+ * Sends a request now for a call that is about to follow; failures wait for that call.
+ * Gives a promise that settles with the reply and never rejects.
+ */
+export function prefetch(name: OperationName, arg?: unknown): Promise<void> {
   dropStale()
   const key = keyOf(name, arg)
-  if (early.has(key)) return
+  const kept = early.get(key)
+  if (kept) return kept.reply.then(noop, noop)
   const reply = request(name, arg, { quiet: true })
-  reply.catch(() => undefined) // reported to the caller that takes it, or dropped unseen
   early.set(key, { at: now(), reply })
+  // reported to the caller that takes it, or dropped unseen
+  return reply.then(noop, noop)
 }
+
+function noop(): void {}
 
 /** The early reply for this call, taken out of the store, or undefined when there is none. */
 export function takePrefetched(name: OperationName, arg?: unknown): Promise<ApiResponse<unknown>> | undefined {

@@ -12,6 +12,6 @@ export function installPagePreloads(): void {
   onPageOpen('goods/details/index', (q) => {
     const id = goodsIdFromQuery(q)
     if (!id || id === 'getShare' || q.sharer_user_code) return
-    prefetch('goodsGet2', { id, selfPickUpShop: '' })
+    return prefetch('goodsGet2', { id, selfPickUpShop: '' })
   })
 }

@@ -59,6 +59,12 @@ export class PageInstance implements PageRecord {
   scrollTop = 0
   /** armed until the bottom is reached; re-armed when the page leaves the bottom zone */
   bottomArmed = true
+  /**
+   * The reply the page's first request gets, when its open hook sent that request:
+   * the page is mounted once it is in (or after a short wait), so that its first
+   * frame shows its content rather than a loading state
+   */
+  firstReply: Promise<unknown> | null = null
   readonly mounted: Promise<void>
   private markMounted!: () => void
 

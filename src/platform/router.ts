@@ -129,7 +129,8 @@ function unloadPage(p: PageInstance): void {
   if (tabPages.get(p.route) === p) tabPages.delete(p.route)
 }
 
-type PageOpenHook = (options: Readonly<Record<string, string>>) => void
+/** may give the reply of the request it started, which the page is mounted with */
+type PageOpenHook = (options: Readonly<Record<string, string>>) => Promise<unknown> | void
 
 const openHooks = new Map<string, PageOpenHook>()
 
@@ -142,19 +143,21 @@ export function onPageOpen(route: string, hook: PageOpenHook): void {
   openHooks.set(route.replace(/^\/+/, ''), hook)
 }
 
-function runOpenHook(parsed: ParsedUrl): void {
+function runOpenHook(parsed: ParsedUrl): Promise<unknown> | null {
   const hook = openHooks.get(parsed.entry.route)
-  if (!hook) return
+  if (!hook) return null
   try {
-    hook(parsed.options)
+    return hook(parsed.options) ?? null
   } catch (e) {
     console.warn('[router] page open hook failed', e)
+    return null
   }
 }
 
 function createPage(parsed: ParsedUrl): PageInstance {
-  runOpenHook(parsed)
+  const firstReply = runOpenHook(parsed)
   const p = new PageInstance(parsed.entry, Object.freeze({ ...parsed.options }), parsed.url)
+  p.firstReply = firstReply
   alive.push(p)
   if (parsed.entry.tab) tabPages.set(parsed.entry.route, p)
   return p

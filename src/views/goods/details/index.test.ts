@@ -87,6 +87,44 @@ describe('goods details: loading', () => {
     }
   })
 
+  it('opened with its goods on the way, it is mounted once the goods is in: no frame shows a loading state', async () => {
+    await open('/pages/shopping-cart/index')
+    // what each frame would show of the page
+    const frames: string[] = []
+    let watching = true
+    const onFrame = () => {
+      const host = document.querySelector('[data-route="goods/details/index"]')
+      if (host) frames.push(host.querySelector('[data-test="loading"]') ? 'loading' : host.querySelector('[data-test="goods-name"]') ? 'goods' : 'blank')
+      if (watching) requestAnimationFrame(onFrame)
+    }
+    requestAnimationFrame(onFrame)
+    // the goods takes a few frames to come, as over a network
+    const answer = globalThis.fetch
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      if (String(input).includes('/detail')) await new Promise((r) => setTimeout(r, 60))
+      return answer(input, init)
+    })
+    await navigateTo({ url: '/goods/details/index?id=123' })
+    await page.app.flush()
+    await new Promise((r) => setTimeout(r, 50))
+    watching = false
+    expect(frames).toContain('goods')
+    expect(frames).not.toContain('loading')
+    expect(page.app.wrapper.find('[data-route="goods/details/index"] [data-test="goods-name"]').text()).toBe('美孚速霸全合成机油')
+  })
+
+  it('a goods reply that does not come holds the page back only briefly: it then shows its loading state', async () => {
+    await open('/pages/shopping-cart/index')
+    server.fault('goodsGet2', 'timeout')
+    void navigateTo({ url: '/goods/details/index?id=123' })
+    await new Promise((r) => setTimeout(r, 100))
+    expect(page.app.wrapper.find('[data-route="goods/details/index"] [data-test="loading"]').exists()).toBe(false)
+    await new Promise((r) => setTimeout(r, 400))
+    await page.app.flush()
+    expect(page.app.wrapper.find('[data-route="goods/details/index"] [data-test="loading"]').text()).toBe('加载中…')
+    expect(server.requests('goodsGet2')).toHaveLength(1)
+  })
+
   it('"getShare" with an address of this page shows the first shared goods', async () => {
     await open('/goods/details/index?id=getShare')
     expect(server.requests('getDistributionSpu')).toHaveLength(1)
