@@ -149,7 +149,7 @@ describe('page stack', () => {
   })
 
   it('runs the open hook of the route with the query before the page loads; a failing hook opens it all the same', async () => {
-    onPageOpen('goods/list/index', (q) => log.push(`open hook ${JSON.stringify(q)}`))
+    onPageOpen('goods/list/index', (q) => void log.push(`open hook ${JSON.stringify(q)}`))
     await go(navigateTo({ url: '/goods/list/index?c=1&n=%E6%B2%B9' }))
     expect(log.slice(0, 3)).toEqual(['home hide', 'open hook {"c":"1","n":"油"}', 'list load {"c":"1","n":"油"}'])
 
