@@ -94,7 +94,11 @@ export interface BundleChecks {
   routeCount: number
   /** static bytes the home tab needs: entry + home chunk closures, scripts and styles */
   homeStatic: { files: string[]; gzip: number }
+  /** scripts of the home tab and goods details that Chromium would compile on first call */
+  notCompiledAhead: string[]
 }
+
+const COMPILE_AHEAD_MARK = '//# allFunctionsCalledOnLoad'
 
 const HEAVY: Record<string, RegExp> = {
   'area data': /@vant[\\/]area-data/,
@@ -119,10 +123,14 @@ export function checkBundle(report: BundleReport, routes: string[]): BundleCheck
   const home = report.chunks.find((c) => c.facade === 'src/views/pages/home/index.vue')
   const closure = [...entryClosure, ...(home ? staticClosure(report, home.file) : [])]
   const files = [...new Set(closure.flatMap((c) => [c.file, ...c.css]))]
+  const details = report.chunks.find((c) => c.facade === 'src/views/goods/details/index.vue')
+  const road = new Set([...closure, ...(details ? staticClosure(report, details.file) : [])].map((c) => c.file))
+  const notCompiledAhead = [...road].filter((f) => !readFileSync(join(report.outDir, f), 'utf8').startsWith(COMPILE_AHEAD_MARK))
   return {
     heavyInEntry,
     routesNotLazy,
     routeCount: routes.length,
     homeStatic: { files, gzip: files.reduce((n, f) => n + gzipBytes(report.outDir, f), 0) },
+    notCompiledAhead,
   }
 }

@@ -507,6 +507,11 @@ async function main(): Promise<void> {
   for (const [what, ok] of Object.entries(checks)) console.log(`${ok ? 'ok    ' : 'MISSED'}  ${what}`)
   if (bundle.routesNotLazy.length) console.log(`        not lazy: ${bundle.routesNotLazy.join(', ')}`)
   for (const [name, mods] of Object.entries(bundle.heavyInEntry)) console.log(`        ${name} in the entry: ${mods.slice(0, 3).join(', ')}`)
+  console.log(
+    bundle.notCompiledAhead.length
+      ? `note    compiled on first call in Chromium: ${bundle.notCompiledAhead.join(', ')}`
+      : 'note    the scripts of the home tab and goods details are marked to compile ahead in Chromium',
+  )
   console.log('')
   console.log('pictures:')
   for (const p of pictureLists) {
