@@ -10,7 +10,7 @@ import type { Plugin } from 'vite'
 const MARK = '//# allFunctionsCalledOnLoad\n'
 const ON_DEMAND = /node_modules\/(dompurify|qrcode|@vant\/area-data)\//
 
-export function isOnDemandOnly(moduleIds: readonly string[]): boolean {
+function isOnDemandOnly(moduleIds: readonly string[]): boolean {
   return moduleIds.length > 0 && moduleIds.every((id) => ON_DEMAND.test(id.replace(/\\/g, '/')))
 }
 

@@ -26,7 +26,6 @@ export function emsFunction(permitDeliveryWay: string | null | undefined): strin
   return ''
 }
 
-
 /** Yuan of "优惠加油" a purchase gives: Σ `preferential` of the entries of `giftType` 3. */
 export function giftsStr(giftsQueryVos: readonly Partial<GiftQueryVo>[] | null | undefined): number {
   const amounts = (giftsQueryVos ?? [])
