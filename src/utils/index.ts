@@ -2,6 +2,7 @@
 import { formatYuan, type Yuan } from './money'
 import { config } from '@/app/config'
 import { getStorageSync } from '@/platform/storage'
+import { navigateTo } from '@/platform/router'
 import { saveSharerUserCode } from './sharer'
 
 export { saveSharerUserCode, getSharerUserCode } from './sharer'
@@ -42,8 +43,7 @@ export function ToThrottle<A extends unknown[], R>(fn: (...args: A) => R, interv
 }
 
 /** Opens a route (with query) on top of the current page. */
-export async function goNavigatePage(url: string): Promise<void> {
-  const { navigateTo } = await import('@/platform/router')
+export function goNavigatePage(url: string): Promise<void> {
   return navigateTo({ url })
 }
 
