@@ -101,7 +101,7 @@ describe('goods details: loading', () => {
     // the goods takes a few frames to come, as over a network
     const answer = globalThis.fetch
     vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-      if (String(input).includes('/detail')) await new Promise((r) => setTimeout(r, 60))
+      if (String(input).includes('/detail')) await new Promise((r) => setTimeout(r, 40))
       return answer(input, init)
     })
     await navigateTo({ url: '/goods/details/index?id=123' })
