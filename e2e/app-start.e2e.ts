@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginByStorage, openApp, resetServer, serverRequests } from './helpers'
+import { loginByStorage, openApp, resetServer, serverRequests, topPage } from './helpers'
 
 const TAB_TEXTS = ['首页', '分类', '购物车', '我的']
 
@@ -64,4 +64,17 @@ test('a logged-in user with cart lines sees their count on the cart tab', async 
   }
   await openApp(page)
   await expect(page.locator('[data-test="tab-bar"] [data-tab="2"] [data-test="tab-badge"]')).toHaveText('2')
+})
+
+test("the text keeps the app's own font list, with the Chinese faces, once the kit's styles are in", async ({ page }) => {
+  // the kit sets the body's font from a list of its own that names no Chinese face
+  // found on a desktop; left so, every new character is looked up in the system's
+  // fallback fonts while a page is laid out
+  await openApp(page, '/goods/details/index?id=123')
+  const name = topPage(page).locator('[data-test="goods-name"]')
+  await expect(name).toHaveText(/\S/)
+  for (const family of [await name.evaluate((el) => getComputedStyle(el).fontFamily), await page.evaluate(() => getComputedStyle(document.body).fontFamily)]) {
+    expect(family).toContain('PingFang SC')
+    expect(family).toContain('WenQuanYi Micro Hei')
+  }
 })
