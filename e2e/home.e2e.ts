@@ -74,6 +74,44 @@ test('a grid card opens goods details; a chip changes the grid', async ({ page }
   await expect(topPage(page)).toContainText(name)
 })
 
+test('the goods of the cards in view are asked for ahead: a tap opens details on the reply in hand, and coming back asks for it again', async ({ page }) => {
+  await openApp(page)
+  await expect(cards(page)).toHaveCount(10)
+  const asked = async () => (await serverRequests(page, 'goodsGet2')).map((r) => String(r.path)).sort()
+  // the grid starts below the first screen: none is asked for until it is scrolled to
+  await page.waitForLoadState('networkidle')
+  expect(await asked()).toEqual([])
+  await cards(page).first().evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  // the cards at least half on screen, in order
+  const inView = await cards(page).evaluateAll((els) =>
+    els
+      .filter((el) => {
+        const r = el.getBoundingClientRect()
+        const shown = Math.min(r.bottom, innerHeight) - Math.max(r.top, 0)
+        return shown >= r.height / 2
+      })
+      .map((el) => (el as HTMLElement).dataset.goodsId!),
+  )
+  expect(inView.length).toBeGreaterThan(0)
+  const ahead = inView.slice(0, 4).map((id) => `/api/goods/${id}/detail`).sort()
+  await expect.poll(asked).toEqual(ahead)
+  const before = (await serverRequests(page, 'goodsGet2')).length
+
+  const card = cards(page).locator(`xpath=self::*[@data-goods-id="${inView[0]}"]`)
+  const name = (await card.locator('[data-test="goods-name"]').textContent())!.trim()
+  await card.click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'goods/details/index')
+  await expect(topPage(page).locator('[data-test="goods-name"]')).toHaveText(name)
+  // the page took the reply in hand: no goods request of its own
+  expect(await serverRequests(page, 'goodsGet2')).toHaveLength(before)
+
+  await topPage(page).locator('[data-test="header-back"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/index')
+  // the reply was used up: back on the home its card is asked for again, the others are still kept
+  await expect.poll(async () => (await serverRequests(page, 'goodsGet2')).length).toBe(before + 1)
+  expect((await serverRequests(page, 'goodsGet2')).at(-1)!.path).toBe(`/api/goods/${inView[0]}/detail`)
+})
+
 test('a pull-down reloads page 1', async ({ page }) => {
   await openApp(page)
   await expect(cards(page)).toHaveCount(10)

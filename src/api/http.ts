@@ -96,14 +96,27 @@ export function buildRequest(name: OperationName, arg?: unknown): BuiltRequest {
   return { method: def.method, url, body: rest === undefined ? undefined : JSON.stringify(rest) }
 }
 
+function session(): string {
+  const s = getStorageSync<string>('third_session')
+  return typeof s === 'string' ? s : ''
+}
+
 function headers(hasBody: boolean): Record<string, string> {
   const h: Record<string, string> = { [TENANT_HEADER]: config.tenantId }
-  const session = getStorageSync<string>('third_session')
-  if (typeof session === 'string' && session) h[SESSION_HEADER] = session
+  const s = session()
+  if (s) h[SESSION_HEADER] = s
   const sharer = getSharerUserCode()
   if (sharer) h[SHARER_HEADER] = sharer
   if (hasBody) h['content-type'] = 'application/json'
   return h
+}
+
+/**
+ * Who a request is sent for (the session and the sharer code it carries): a reply
+ * kept for a later call is only good for a call sent for the same.
+ */
+export function senderKey(): string {
+  return `${session()}|${getSharerUserCode() ?? ''}`
 }
 
 /** Shows a failure as a call with these options shows it, and passes it on. */

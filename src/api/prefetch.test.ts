@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDevServer } from '@/test/dev-server'
 import { api, clearPrefetched, prefetch, PREFETCH_KEEP_MS } from '@/api'
 import { showToast } from '@/platform/ui'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { clearSharerUserCode, saveSharerUserCode } from '@/utils/sharer'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 const toast = vi.mocked(showToast)
@@ -53,6 +55,52 @@ describe('an early reply', () => {
     vi.advanceTimersByTime(PREFETCH_KEEP_MS + 1)
     await api.goodsGet2(GOODS, { quiet: true })
     expect(server.requests('goodsGet2')).toHaveLength(2)
+  })
+
+  it('asked for with a longer keep waits that long, and no longer', async () => {
+    vi.useFakeTimers({ toFake: ['performance', 'Date'] })
+    prefetch('goodsGet2', GOODS, 30000)
+    vi.advanceTimersByTime(PREFETCH_KEEP_MS + 1)
+    await api.goodsGet2(GOODS, { quiet: true })
+    expect(server.requests('goodsGet2')).toHaveLength(1)
+
+    prefetch('goodsGet2', GOODS, 30000)
+    vi.advanceTimersByTime(30001)
+    await api.goodsGet2(GOODS, { quiet: true })
+    expect(server.requests('goodsGet2')).toHaveLength(3)
+  })
+
+  it('kept long, a failure is only handed on while it is fresh: later the call asks itself and gets the goods', async () => {
+    vi.useFakeTimers({ toFake: ['performance', 'Date'] })
+    server.fault('goodsGet2', 'http500')
+    prefetch('goodsGet2', GOODS, 30000)
+    vi.useRealTimers()
+    await settle()
+    await settle()
+    vi.useFakeTimers({ toFake: ['performance', 'Date'] })
+    vi.advanceTimersByTime(PREFETCH_KEEP_MS + 1)
+    const r = await api.goodsGet2(GOODS, { quiet: true })
+    expect(r.data?.name).toBeTruthy()
+    expect(server.requests('goodsGet2')).toHaveLength(2)
+  })
+
+  it.each([
+    ['the user logs in', () => setStorageSync('third_session', 'S-after-login'), () => removeStorageSync('third_session')],
+    ['a sharer code comes', () => saveSharerUserCode({ sharer_user_code: 'VL9' }), () => clearSharerUserCode()],
+  ])('is not handed on when, after it was sent, %s: the call goes out with its own headers', async (_what, change, undo) => {
+    prefetch('goodsGet2', GOODS)
+    await settle()
+    change()
+    try {
+      await api.goodsGet2(GOODS, { quiet: true })
+      expect(server.requests('goodsGet2')).toHaveLength(2)
+      // and it is gone: a prefetch for the new sender asks again
+      prefetch('goodsGet2', GOODS)
+      await settle()
+      expect(server.requests('goodsGet2')).toHaveLength(3)
+    } finally {
+      undo()
+    }
   })
 
   it('keeps its failure silent until a call takes it, which shows it as that call would', async () => {

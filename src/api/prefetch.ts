@@ -1,16 +1,21 @@
 // Replies asked for ahead of the caller: a page whose first request is known when it
-// is opened has that request sent at the tap, while its code mounts, instead of after.
-// The reply is handed to the first call of the same operation with the same argument
-// that comes within a short while, once; later calls go to the server as usual.
+// is opened has that request sent at the tap, while its code mounts, instead of after;
+// a list can ask ahead for what its items in view open. The reply is handed to the
+// first call of the same operation with the same argument, sent for the same session
+// and sharer, that comes within the reply's keep time, once; later calls go to the
+// server as usual.
 import type { ApiResponse } from '@/types/common'
-import { request } from './http'
+import { request, senderKey } from './http'
 import type { OperationName } from './operations'
 
-/** how long an early reply waits for its caller */
+/** how long an early reply waits for its caller, unless its sender asks for longer */
 export const PREFETCH_KEEP_MS = 3000
 
 interface Early {
   at: number
+  keepMs: number
+  sender: string
+  failed: boolean
   reply: Promise<ApiResponse<unknown>>
 }
 
@@ -24,24 +29,37 @@ function now(): number {
   return typeof performance !== 'undefined' ? performance.now() : Date.now()
 }
 
+// A failure is only handed on while it is as fresh as the short keep: one kept longer
+// would report a fault the server may long be over, where a call of its own would work.
+function stale(e: Early, t: number): boolean {
+  return t - e.at > (e.failed ? Math.min(e.keepMs, PREFETCH_KEEP_MS) : e.keepMs)
+}
+
 function dropStale(): void {
   const t = now()
-  for (const [k, e] of early) if (t - e.at > PREFETCH_KEEP_MS) early.delete(k)
+  for (const [k, e] of early) if (stale(e, t)) early.delete(k)
 }
 
 /**
  * Sends a request now for a call that is about to follow; failures wait for that call.
- * Gives a promise that settles with the reply and never rejects.
+ * `keepMs` is how long the reply waits for it. Gives a promise that settles with the
+ * reply and never rejects.
  */
-export function prefetch(name: OperationName, arg?: unknown): Promise<void> {
+export function prefetch(name: OperationName, arg?: unknown, keepMs = PREFETCH_KEEP_MS): Promise<void> {
   dropStale()
   const key = keyOf(name, arg)
+  const sender = senderKey()
   const kept = early.get(key)
-  if (kept) return kept.reply.then(noop, noop)
+  if (kept && kept.sender === sender) {
+    // asked again for longer: the reply on hand waits the longer time
+    if (keepMs > kept.keepMs) kept.keepMs = keepMs
+    return kept.reply.then(noop, noop)
+  }
   const reply = request(name, arg, { quiet: true })
-  early.set(key, { at: now(), reply })
+  const entry: Early = { at: now(), keepMs, sender, failed: false, reply }
+  early.set(key, entry)
   // reported to the caller that takes it, or dropped unseen
-  return reply.then(noop, noop)
+  return reply.then(noop, () => void (entry.failed = true))
 }
 
 function noop(): void {}
@@ -54,7 +72,8 @@ export function takePrefetched(name: OperationName, arg?: unknown): Promise<ApiR
   const e = early.get(key)
   if (!e) return undefined
   early.delete(key)
-  return e.reply
+  // sent for another session or sharer: this call asks for itself
+  return e.sender === senderKey() ? e.reply : undefined
 }
 
 /** Forgets every early reply. */
