@@ -44,6 +44,10 @@ const BUDGET = {
   heapGrowthMb: 1,
 }
 
+// A finger reaches a card some while after the card came into view: the tap follows
+// the scroll (or the way back to the home) after this pause, not in the same moment
+const REACH_MS = 300
+
 const HOME = '[data-route="pages/home/index"]'
 const DETAILS = '[data-route="goods/details/index"]'
 const GRID_CARD = `${HOME} [data-test="goods-grid"] [data-test="goods-card"]`
@@ -121,16 +125,31 @@ async function marks(page: Page, name: string): Promise<ProbeMark[]> {
   return page.evaluate((n) => (window as unknown as BenchWindow).__bench.marks[n] ?? [], name)
 }
 
+/**
+ * Polls the page until `check` holds. A plain evaluation on a timer, not Playwright's
+ * waitForFunction or locators: those set up a helper script in the page that listens
+ * to the pointer events itself, and its work at the finger's press would fall into
+ * the time of the tap measured.
+ */
+async function until(page: Page, what: string, check: () => Promise<boolean>, timeoutMs = 30000): Promise<void> {
+  const end = Date.now() + timeoutMs
+  // polled every 50 ms, not every frame: the probe keeps the times itself, and a check
+  // in each frame would be work of the benchmark inside the frames it times
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
+    await page.waitForTimeout(50)
+  }
+}
+
 async function waitMark(page: Page, name: string, count: number): Promise<ProbeMark> {
-  await page.waitForFunction(
-    ([n, c]) => {
-      const list = (window as unknown as BenchWindow).__bench.marks[n as string] ?? []
-      return list.length >= (c as number) && list[(c as number) - 1]!.frame > 0
-    },
-    [name, count] as const,
-    // polled on a timer, not every frame: the probe keeps the times itself, and a
-    // check in each frame would be work of the benchmark inside the frames it times
-    { timeout: 30000, polling: 50 },
+  await until(page, `mark ${name} #${count}`, () =>
+    page.evaluate(
+      ([n, c]) => {
+        const list = (window as unknown as BenchWindow).__bench.marks[n] ?? []
+        return list.length >= c && list[c - 1]!.frame > 0
+      },
+      [name, count] as const,
+    ),
   )
   // Element Timing reports a little after the frame
   await page.waitForTimeout(50)
@@ -192,11 +211,16 @@ async function heapSnapshotByType(cdp: CDPSession): Promise<Record<string, numbe
  * that work would fall into the time measured.
  */
 async function tapCard(page: Page, n: number): Promise<number> {
-  const card = page.locator(GRID_CARD).first()
   // in the middle of the screen, clear of the fixed header and the tab bar
-  await card.evaluate((el) => el.scrollIntoView({ block: 'center' }))
-  const box = await card.boundingBox()
+  const box = await page.evaluate((sel) => {
+    const card = document.querySelector(sel)
+    if (!card) return null
+    card.scrollIntoView({ block: 'center' })
+    const r = card.getBoundingClientRect()
+    return { x: r.x, y: r.y, width: r.width, height: r.height }
+  }, GRID_CARD)
   if (!box) throw new Error('no grid card to tap')
+  await page.waitForTimeout(REACH_MS)
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
   const mark = await waitMark(page, 'details', n)
   const touch = await page.evaluate(() => (window as unknown as BenchWindow).__bench.lastTouch)
@@ -205,8 +229,15 @@ async function tapCard(page: Page, n: number): Promise<number> {
 }
 
 async function back(page: Page): Promise<void> {
-  await page.locator(`${DETAILS} [data-test="header-back"]`).tap()
-  await page.waitForFunction(() => (window as unknown as BenchWindow).__appStats().routes.join() === 'pages/home/index')
+  const box = await page.evaluate((sel) => {
+    const r = document.querySelector(sel)?.getBoundingClientRect()
+    return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null
+  }, `${DETAILS} [data-test="header-back"]`)
+  if (!box) throw new Error('no back button on goods details')
+  await page.touchscreen.tap(box.x, box.y)
+  await until(page, 'the home tab back on top', () =>
+    page.evaluate(() => (window as unknown as BenchWindow).__appStats().routes.join() === 'pages/home/index'),
+  )
 }
 
 async function pictures(page: Page, list: string, selector: string): Promise<PictureReport> {
