@@ -355,6 +355,24 @@ describe('address bar', () => {
     toast.mockRestore()
   })
 
+  it.each([
+    ['closed', () => navigateBack(), ['pages/home/index'], '#/pages/home/index'],
+    ['replaced', () => redirectTo({ url: '/goods/details/index?id=3' }), ['pages/home/index', 'goods/details/index'], '#/goods/details/index?id=3'],
+  ] as const)('a page %s right after it opened leaves the history in step with the stack', async (_what, next, stackAfter, hash) => {
+    const opened = navigateTo({ url: '/goods/list/index' })
+    const moved = next()
+    await go(Promise.all([opened, moved]))
+    expect(app.stack()).toEqual(stackAfter)
+    expect(location.hash).toBe(hash)
+    if (stackAfter.length < 2) return
+    // the browser's back button goes to the page below, not to the one replaced
+    history.back()
+    await new Promise((r) => setTimeout(r, 50))
+    await app.flush()
+    expect(app.stack()).toEqual(['pages/home/index'])
+    expect(location.hash).toBe('#/pages/home/index')
+  })
+
   it('the browser back button goes back one page', async () => {
     await go(navigateTo({ url: '/goods/list/index' }))
     await go(navigateTo({ url: '/goods/details/index?id=2' }))
