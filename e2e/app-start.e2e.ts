@@ -78,3 +78,18 @@ test("the text keeps the app's own font list, with the Chinese faces, once the k
     expect(family).toContain('WenQuanYi Micro Hei')
   }
 })
+
+test('the tab bar is hidden under a page above a tab and comes back as it was, not built anew', async ({ page }) => {
+  await openApp(page)
+  const bar = page.locator('[data-test="tab-bar"]')
+  await expect(bar.locator('.tab-bar__text')).toHaveText(TAB_TEXTS)
+  await bar.evaluate((el) => el.setAttribute('data-seen', '1'))
+  await page.evaluate(() => (location.hash = '#/goods/details/index?id=123'))
+  await expect(topPage(page)).toHaveAttribute('data-route', 'goods/details/index')
+  await expect(bar).toBeHidden()
+  await topPage(page).locator('[data-test="header-back"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/index')
+  await expect(bar).toBeVisible()
+  await expect(bar).toHaveAttribute('data-seen', '1')
+  expect(await colourOf(page, 0)).toBe('rgb(229, 77, 66)')
+})
