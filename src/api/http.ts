@@ -116,7 +116,7 @@ function headers(hasBody: boolean): Record<string, string> {
  * kept for a later call is only good for a call sent for the same.
  */
 export function senderKey(): string {
-  return `${session()}|${getSharerUserCode() ?? ''}`
+  return `${session()}|${getSharerUserCode()}`
 }
 
 /** Shows a failure as a call with these options shows it, and passes it on. */
