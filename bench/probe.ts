@@ -30,15 +30,18 @@ export interface Watched {
   selector: string
   /** the mark waits until no element matches this (the launch screen) */
   after?: string
+  /** only the first element is timed: once it is seen, the page is no longer searched for it */
+  once?: boolean
 }
 
 /** The elements whose first drawing is timed, by mark name. */
 export const WATCHED: Record<string, Watched> = {
   // the launch screen covers the first page until it has rendered
-  home: { selector: '[data-route="pages/home/index"] [data-test="home-title"]', after: '#launch-screen' },
+  home: { selector: '[data-route="pages/home/index"] [data-test="home-title"]', after: '#launch-screen', once: true },
   card: {
     selector: '[data-route="pages/home/index"] [data-test="goods-grid"] [data-test="goods-card"] [data-test="goods-name"]',
     after: '#launch-screen',
+    once: true,
   },
   details: { selector: '[data-route="goods/details/index"] [data-test="goods-name"]' },
 }
@@ -151,7 +154,10 @@ export function installProbe(watched: Record<string, Watched>): void {
   const byId = new Map<string, ProbeMark>()
   let serial = 0
   const scan = () => {
-    for (const [name, { selector, after }] of Object.entries(watched)) {
+    for (const [name, { selector, after, once }] of Object.entries(watched)) {
+      // a search of the whole page on every change is work of the probe inside the
+      // times it takes: a mark that is taken once is not searched for again
+      if (once && state.marks[name]?.length) continue
       if (after && document.querySelector(after)) continue
       const el = document.querySelector(selector)
       if (!el || seenElements.has(el) || !(el.textContent ?? '').trim()) continue
