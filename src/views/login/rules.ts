@@ -1,16 +1,15 @@
 // Rules of the login page that need no page state: the form rules, the countdown
 // arithmetic, what counts as a session reply and where the page returns after a login.
 
+import { isMobilePhone } from '@/utils/phone'
+
 export type LoginTab = '微信登录' | '账号登录' | '注册' | '重置'
 
 export const HOME_ROUTE = '/pages/home/index'
 export const CODE_COUNTDOWN_SECONDS = 60
 export const COUNTDOWN_KEY = 'yzmCount'
 
-/** Mainland mobile numbers: 11 digits, starting 1[3-9]. */
-export function isMobilePhone(value: unknown): boolean {
-  return typeof value === 'string' && /^1[3-9]\d{9}$/.test(value)
-}
+export { isMobilePhone }
 
 const triggers: ('onBlur' | 'onChange')[] = ['onBlur', 'onChange']
 
