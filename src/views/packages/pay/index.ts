@@ -14,9 +14,10 @@ import { saveSharerUserCode } from '@/utils'
 import { formatYuan, toFen } from '@/utils/money'
 import { PAYMENT_ICON_PATHS } from '@/domain/payment-manager'
 import { awaitsPayment } from '@/domain/order-record'
+import { PAY_RESULT_PAGE } from '@/composables/order-actions'
 import type { AppPayParams, OrderInfo } from '@/types/order'
 
-export const PAY_RESULT_PAGE = 'order/pay-result/index'
+export { PAY_RESULT_PAGE }
 /** the wait on show after a payment attempt, ms */
 export const PAY_REFRESH_WAIT = 2000
 /** the wait before a paid order moves on to its pay result, ms */
