@@ -327,7 +327,8 @@ describe('order list: the fuel-card exchange and the other programs', () => {
     ['a card never exchanged opens the exchange page', '5008', 'pages_home/jyqdh/index', 'Vk7&Qm2#9p'],
     ['a card with empty exchange logs opens the record', '5013', 'pages_home/exchangeRecord/index', '40%Hn5Lx2c'],
     ['a card with logs opens the record', '5012', 'pages_home/exchangeRecord/index', 'Pq4+Zr8=1w'],
-  ])('%s, the card intact in its query', async (_n, id, route, password) => {
+  ])('%s, the card intact in its query and never on the console', async (_n, id, route, password) => {
+    const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m))
     await open()
     await run('reachBottom')
     await tapButton(id, 'exchange')
@@ -335,6 +336,7 @@ describe('order list: the fuel-card exchange and the other programs', () => {
     expect(server.requests('splitCard')).toHaveLength(1)
     expect(top().route).toBe(route)
     expect(top().options).toEqual({ account: card.account, password, denomination: String(card.denomination) })
+    expect(JSON.stringify(logged.flatMap((s) => s.mock.calls))).not.toContain(password)
   })
 
   it('without cards says "暂无卡号卡密信息"; a failed split opens nothing and says nothing', async () => {
