@@ -14,6 +14,7 @@ import { seedOrders } from './orders'
 import { seedCouponUsers } from './coupons'
 import { seedStationFreightTemplats, seedStationGoods } from './station'
 import { seedCardCoupons, seedCards } from './cards'
+import { seedBalanceRecords, seedPointsRecords, seedFixLimits } from './records'
 
 /** A record owned by one user; the server finds these by the session's user only. */
 export interface Owned {
@@ -46,6 +47,9 @@ export function seedData() {
     // fuel cards bought with orders, and the coupons they are exchanged into
     cards: seedCards(),
     cardCoupons: seedCardCoupons(),
+    balanceRecords: seedBalanceRecords(),
+    pointsRecords: seedPointsRecords(),
+    fixLimits: seedFixLimits(),
   }
 }
 
