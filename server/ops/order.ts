@@ -308,7 +308,7 @@ export function settleOrder(store: Store, order: StoredOrder, paymentType: strin
 onPaymentCheck((store, payment) => {
   for (const id of payment.orderIds) {
     const order = ordersOf(store).find((o) => o.id === id && o.userId === payment.userId)
-    if (!order) fail('订单不存在')
+    if (!order) continue
     expireIfDue(store, order)
     if (order.isPay === '1') fail('订单已支付，请勿重复支付')
     if (order.status === '5') fail('订单已取消')

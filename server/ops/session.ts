@@ -20,10 +20,10 @@ export function startSession(store: Store, user: StoreUser): Record<string, unkn
   return { ...publicUser(user), thirdSession: token }
 }
 
-/** "N 秒" under a minute, else whole minutes rounded up */
+/** "N 秒" up to a minute, else whole minutes rounded up */
 function waitText(ms: number): string {
   const s = Math.max(1, Math.ceil(ms / 1000))
-  return s < 60 ? `${s} 秒` : `${Math.ceil(s / 60)} 分钟`
+  return s <= 60 ? `${s} 秒` : `${Math.ceil(s / 60)} 分钟`
 }
 
 /**
