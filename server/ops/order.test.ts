@@ -131,6 +131,14 @@ describe('orderSub prices the order itself', () => {
     expect(snapshot()).toBe(before)
   })
 
+  it('a held coupon whose validity has ended is refused though it was never marked expired', async () => {
+    server.login()
+    server.store().couponUsers.find((c) => c.id === '803')!.validEndTime = '2024-01-31 23:59:59'
+    const before = snapshot()
+    expect(await refused(api.orderSub(body([oil({ couponUserId: '803', paymentPrice: '54.00', paymentCouponPrice: 5 })]), { quiet: true }))).toBe('满30减5已过期')
+    expect(snapshot()).toBe(before)
+  })
+
   it('a price changed on the server since the page priced it refuses the order', async () => {
     server.login()
     server.store().goods.find((g) => g.id === '123')!.skus.find((s) => s.id === '1231')!.salesPrice = 65
