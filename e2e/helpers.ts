@@ -26,6 +26,15 @@ export async function loginByStorage(page: Page, phone = DEMO_MEMBER_PHONE): Pro
   return body.data
 }
 
+/** Logs in on the login page on top, as a user would: account, password, consent, "立即登录". */
+export async function logInOnPage(page: Page, phone: string, password = DEMO_PASSWORD): Promise<void> {
+  const login = topPage(page)
+  await login.getByPlaceholder('请输入登录账号').fill(phone)
+  await login.getByPlaceholder('请输入登录密码').fill(password)
+  await login.getByText('我已阅读并同意').click()
+  await login.getByRole('button', { name: '立即登录' }).click()
+}
+
 /** Opens the app at a route ('/goods/details/index?id=1'), or at the entry page. */
 export async function openApp(page: Page, url?: string): Promise<void> {
   await page.goto(url ? `/#${url.startsWith('/') ? url : `/${url}`}` : '/')

@@ -1,6 +1,7 @@
 // Coupons the demo users hold. The member (user 1) holds coupons of several
-// premises in both shops, one bound to a goods, a cash coupon, and one used and
-// one expired coupon so the wallet's status tabs have something to show.
+// premises in both shops, one bound to a goods, cash coupons, and used and expired
+// ones of both kinds so the wallet's status tabs have something to show. The plain
+// user (user 2) holds none: he is the one coupons are given to.
 export interface SeedCouponUser {
   id: string
   userId: string
@@ -57,8 +58,13 @@ export function seedCouponUsers(): SeedCouponUser[] {
     held('811', '2', 100, 10, { couponType: 1, name: '10元加油现金券' }),
     held('812', '2', 20, 3),
     held('813', '2', 60, 12, { name: '便利店满减券' }),
+    // bound to the car-wash goods, so the confirmations of other goods never offer it
+    held('814', '2', 0, 5, { couponType: 1, name: '洗车现金券', goodsSpu: { id: '143', spuName: '精致洗车服务券' } }),
     // neither offered at checkout
     held('821', '1', 10, 2, { status: '1', name: '已使用的券' }),
     held('822', '2', 10, 2, { status: '2', name: '已过期的券', validEndTime: '2024-03-31 23:59:59' }),
+    held('823', '2', 50, 5, { couponType: 1, status: '1', name: '已使用的现金券' }),
+    // still marked unused: its end time alone makes it expired
+    held('824', '2', 50, 8, { couponType: 1, name: '已过期的现金券', validEndTime: '2024-05-31 23:59:59' }),
   ]
 }

@@ -37,3 +37,24 @@ export interface CouponUser {
   goodsSpu?: { id: string; spuName?: string; specInfo?: string }
   [key: string]: unknown
 }
+
+/** The user `getByPhone` finds: only what giving him a coupon needs. */
+export interface PhoneUser {
+  id: string
+  nickName?: string
+  headimgUrl?: string
+}
+
+/** The body of `giveCoupon`; the server takes the giver from the session and checks it. */
+export interface GiveCouponBody {
+  giveUserId: string
+  recvUserId: string
+  couponUserId: string
+}
+
+declare module '@/api/op-types' {
+  interface OperationTypes {
+    getByPhone: { arg: string; data: PhoneUser | null }
+    giveCoupon: { arg: GiveCouponBody; data: null }
+  }
+}
