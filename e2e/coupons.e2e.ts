@@ -45,3 +45,23 @@ test('the member gives a coupon by phone number, and the receiver finds it in hi
   await expect(cards(page)).toHaveCount(1)
   await expect(cards(page).first()).toContainText(name)
 })
+
+test('logged out, receiving in the coupon centre goes through the login and back', async ({ page }) => {
+  await openApp(page, '/coupon/list/index')
+  const card = topPage(page).locator('[data-test="coupon-info-card"]', { hasText: '新人无门槛券' })
+  await card.getByRole('button', { name: '立即领取' }).click()
+  await expect(topPage(page).getByPlaceholder('请输入登录账号')).toBeVisible()
+  expect(await serverRequests(page, 'couponUserAdd')).toHaveLength(0)
+
+  await logInOnPage(page, DEMO_PLAIN_PHONE)
+  await expect(topPage(page).locator('.nav-header')).toContainText('优惠券')
+  await card.getByRole('button', { name: '立即领取' }).click()
+  await expect(page.locator('.van-toast')).toContainText('领取成功')
+  await expect(card.getByRole('button')).toHaveText('已领取')
+  await expect(card.getByRole('button')).toBeDisabled()
+
+  const session = await page.evaluate(() => JSON.parse(localStorage.getItem('third_session') ?? 'null') as string)
+  const res = await page.request.get('/api/coupon-users?current=1&size=10&couponType=0&status=0', { headers: { 'third-session': session } })
+  const records = ((await res.json()) as { data: { records: Array<{ name: string; couponId: string }> } }).data.records
+  expect(records.map((c) => c.name)).toEqual(['新人无门槛券'])
+})

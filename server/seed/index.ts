@@ -11,7 +11,7 @@ import { seedShops, seedFreightTemplats, seedEnsures, seedGoods, seedDistributio
 import { seedHomeGoods } from './goods-home'
 import { seedPageDesigns } from './pagedevise'
 import { seedOrders } from './orders'
-import { seedCouponUsers } from './coupons'
+import { seedCouponUsers, seedCoupons } from './coupons'
 import { seedStationFreightTemplats, seedStationGoods } from './station'
 
 /** A record owned by one user; the server finds these by the session's user only. */
@@ -41,7 +41,7 @@ export function seedData() {
     couponUsers: seedCouponUsers() as unknown as (Owned & Record<string, any>)[],
     collects: [] as (Owned & Record<string, any>)[],
     // coupon templates of the coupon centre
-    coupons: [] as Record<string, any>[],
+    coupons: seedCoupons(),
   }
 }
 

@@ -29,6 +29,8 @@ export interface AppConfig {
   tabUrls?: string[]
   /** ms before a request gives up */
   requestTimeout: number
+  /** banner picture of the coupon centre */
+  couponBannerUrl: string
 }
 
 export const config: AppConfig = {
@@ -42,6 +44,7 @@ export const config: AppConfig = {
   protocolUrl: env('VITE_PROTOCOL_URL') ?? articleUrl('VITE_PROTOCOL_ARTICLE_ID', '1'),
   version: '78',
   requestTimeout: 60000,
+  couponBannerUrl: env('VITE_COUPON_BANNER_URL') ?? '/static/coupon/centre.svg',
 }
 
 export default config

@@ -1,7 +1,7 @@
 // Texts of one held coupon as the coupon wallet shows it.
 import type { CouponUser } from '@/types/coupon'
 import { couponPickTexts } from '@/components/coupon-pick-card'
-import { couponKindText, type CouponKind } from '@/domain/coupon-texts'
+import { couponKindText, type CouponKind } from '@/domain/coupons'
 
 export type CouponUserState = 'unused' | 'used' | 'expired'
 

@@ -10,6 +10,7 @@ import { filterForm } from '@/utils'
 import { isMobilePhone } from '@/utils/phone'
 import type { CouponUser } from '@/types/coupon'
 import type { UserInfo } from '@/types/user'
+import { PAGE_SIZE, usePagedCouponList, useStationId } from './coupon-list'
 
 export interface WalletTwin {
   title: string
@@ -38,28 +39,12 @@ export const STATUS_TABS = [
   { name: '已过期', key: '2' },
 ] as const
 
-export const PAGE_SIZE = 10
-
 export const GIFT_ERRORS = {
   empty: '请输入对方手机号码',
   notMobile: '请输入正确的手机号码',
   self: '无法赠券给自己',
   unknown: '该手机号不是小程序用户',
 } as const
-
-/** The station goods id (setting "1") the coupon cards take; it reaches them when it arrives. */
-export function useStationId() {
-  const stationId = ref('')
-  function loadStationId() {
-    api.getSelfConfig('1').then(
-      (res) => {
-        stationId.value = String(res.data?.[0]?.value ?? '')
-      },
-      () => undefined,
-    )
-  }
-  return { stationId, loadStationId }
-}
 
 export function useCouponWallet(twin: WalletTwin) {
   const app = getApp()
@@ -82,8 +67,7 @@ export function useCouponWallet(twin: WalletTwin) {
     { size: PAGE_SIZE },
   )
 
-  // the list is rebuilt from page 1: the records of the earlier query go at once
-  const refresh = () => paginator.refresh({ clear: true })
+  const { refresh } = usePagedCouponList(paginator)
 
   async function load() {
     await app.initPage()
