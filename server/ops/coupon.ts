@@ -15,17 +15,19 @@ const DAY_MS = 24 * 60 * 60 * 1000
 // with the store they were counted in; the seed's held coupons count as received.
 const receiptCounts = new WeakMap<Store, Map<string, number>>()
 
+const receiptKey = (userId: string, couponId: string) => `${userId}:${couponId}`
+
 function receiptsOf(store: Store): Map<string, number> {
   let m = receiptCounts.get(store)
   if (!m) {
     m = new Map()
-    for (const c of seedCouponUsers()) m.set(`${c.userId}:${c.couponId}`, (m.get(`${c.userId}:${c.couponId}`) ?? 0) + 1)
+    for (const c of seedCouponUsers()) m.set(receiptKey(c.userId, c.couponId), (m.get(receiptKey(c.userId, c.couponId)) ?? 0) + 1)
     receiptCounts.set(store, m)
   }
   return m
 }
 
-const receivedNum = (store: Store, userId: string, couponId: string) => receiptsOf(store).get(`${userId}:${couponId}`) ?? 0
+const receivedNum = (store: Store, userId: string, couponId: string) => receiptsOf(store).get(receiptKey(userId, couponId)) ?? 0
 
 function isOpen(t: SeedCouponTemplate, now: number): boolean {
   if (t.enable !== '1') return false
@@ -72,7 +74,6 @@ defineOps({
     const now = Date.now()
     if (!t || !isOpen(t, now)) fail('优惠券不存在')
     if (hasStock(t) && t.stock! <= 0) fail('优惠券已领完')
-    const key = `${user.id}:${t.id}`
     if (t.limitNum > 0 && receivedNum(ctx.store, user.id, t.id) >= t.limitNum) fail('您已领取过该优惠券')
 
     const receivedAt = dateTimeText(new Date(now))
@@ -94,7 +95,7 @@ defineOps({
     }
     heldCoupons(ctx.store).push(coupon)
     if (hasStock(t)) t.stock! -= 1
-    receiptsOf(ctx.store).set(key, receivedNum(ctx.store, user.id, t.id) + 1)
+    receiptsOf(ctx.store).set(receiptKey(user.id, t.id), receivedNum(ctx.store, user.id, t.id) + 1)
     const { userId: _u, ...reply } = coupon
     return copy(reply)
   },
