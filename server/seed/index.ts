@@ -44,7 +44,6 @@ export function seedData() {
     collects: [] as (Owned & Record<string, any>)[],
     // coupon templates of the coupon centre
     coupons: seedCoupons(),
-    coupons: [] as Record<string, any>[],
     // fuel cards bought with orders, and the coupons they are exchanged into
     cards: seedCards(),
     cardCoupons: seedCardCoupons(),
