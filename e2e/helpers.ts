@@ -61,12 +61,8 @@ export async function serverRequests(page: Page, operation?: string): Promise<Ar
 /** Logs a demo user in through the login page, which relaunches to the home tab. */
 export async function loginThroughPage(page: Page, phone: string): Promise<void> {
   await page.goto('/#/login/index')
-  const form = topPage(page)
-  await expect(form).toHaveAttribute('data-route', 'login/index')
-  await form.locator('[data-test="field-phone"] input').fill(phone)
-  await form.locator('[data-test="field-password"] input').fill(DEMO_PASSWORD)
-  await form.locator('[data-test="agree-box"]').click()
-  await form.locator('[data-test="login-submit"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'login/index')
+  await logInOnPage(page, phone)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/index')
 }
 

@@ -46,7 +46,7 @@ describe('coupon centre: the list', () => {
     await page.app.flush()
     expect(queries()).toHaveLength(2)
     expect(queries().every((q) => q.shopId === '7')).toBe(true)
-    expect(page.text('list-end')).toBe('暂无可领取的优惠券')
+    expect(page.text('list-empty')).toBe('暂无可领取的优惠券')
 
     server.clearRequests()
     await page.open('/coupon/list/index')

@@ -1,1 +1,0 @@
-export { default as ListEnd } from './ListEnd.vue'
