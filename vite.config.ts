@@ -33,6 +33,10 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     testTimeout: 20000,
+    // the app's own console diagnostics are kept out of the report (a test that
+    // asserts one spies on the console, which this does not change);
+    // TEST_CONSOLE=1 shows them
+    onConsoleLog: () => (process.env.TEST_CONSOLE ? undefined : false),
     // Vant's ES build imports its CSS; inlined, Vite's CSS handling takes those imports
     server: { deps: { inline: ['vant'] } },
   },
