@@ -49,6 +49,12 @@ export interface AppConfig {
   requestTimeout: number
   /** hosts whose pages the web-view page shows inside the app; every other address opens outside it */
   webviewHosts: string[]
+  /** the card-resale mini program: app id and page path */
+  sellCardMpAppId: string
+  sellCardMpPath: string
+  /** the card-activation mini program: app id and page path */
+  cardActivationMpAppId: string
+  cardActivationMpPath: string
 }
 
 const privacyPolicyUrl = env('VITE_PRIVACY_POLICY_URL') ?? articleUrl('VITE_PRIVACY_ARTICLE_ID', '2')
@@ -70,6 +76,10 @@ export const config: AppConfig = {
   webviewHosts: webviewHostsSetting
     ? hostList(webviewHostsSetting)
     : [...new Set([h5HostUrl, protocolUrl, privacyPolicyUrl].map(hostOf).filter((h): h is string => !!h))],
+  sellCardMpAppId: env('VITE_SELL_CARD_MP_APP_ID') ?? 'wx0000000000000001',
+  sellCardMpPath: env('VITE_SELL_CARD_MP_PATH') ?? 'pages/index/index',
+  cardActivationMpAppId: env('VITE_CARD_ACTIVATION_MP_APP_ID') ?? 'wx0000000000000002',
+  cardActivationMpPath: env('VITE_CARD_ACTIVATION_MP_PATH') ?? 'pages/index/index',
 }
 
 export default config
