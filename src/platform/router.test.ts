@@ -29,6 +29,7 @@ import {
 import { liveTimerCount, usePageTimer } from './timers'
 import { liveListenerCount, onEvent } from './events'
 import * as ui from './ui'
+import { config } from '@/app/config'
 
 // Probe pages stand in for real views: they log their lifecycle, keep a timer and an
 // event subscription, and offer a method to the page above.
@@ -263,6 +264,21 @@ describe('page stack', () => {
       expect(openLink(bad)).toBe(false)
     }
     expect(open).toHaveBeenCalledTimes(1)
+    open.mockRestore()
+  })
+
+  it('openLink frames only pages of the mall\'s own hosts: another site opens outside, without the link\'s title', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    const webview = (url: string) => buildUrl('packages/public/webview/webview', { url, title: '账户安全验证' })
+    expect(openLink(webview('https://other.example/login'))).toBe(true)
+    await app.flush()
+    expect(app.currentRoute()).toBe('pages/home/index')
+    expect(open).toHaveBeenCalledWith('https://other.example/login', '_blank', 'noopener,noreferrer')
+    expect(openLink(webview('javascript:alert(1)'))).toBe(false)
+    expect(open).toHaveBeenCalledTimes(1)
+    expect(openLink(webview(`${config.h5HostUrl}/help`))).toBe(true)
+    await app.flush()
+    expect(app.currentRoute()).toBe('packages/public/webview/webview')
     open.mockRestore()
   })
 })

@@ -6,6 +6,7 @@ import { getApp } from '@/app'
 import { updateCartCount } from '@/app/cart-badge'
 import { usePaginator } from '@/composables/paginator'
 import { useQuickCart } from '@/composables/quick-cart'
+import { withBusyMark } from '@/composables/busy'
 import { countCheckedItems, extractCheckedItems, processList, toggleCheckedById } from '@/domain/category-chips'
 import type { QuickCartGoods } from '@/domain/quick-cart'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -91,11 +92,16 @@ export function useHomePage() {
     mergeShown()
   }
 
-  function chooseChip(id: string, force = false) {
-    if (id === conditions.categorySecond && !force) return
+  function chooseChip(id: string, force = false): Promise<void> {
+    if (id === conditions.categorySecond && !force) return Promise.resolve()
     conditions.categorySecond = id
     conditions.current = 1
-    void getGoodsList(true)
+    return getGoodsList(true)
+  }
+
+  /** A tap on a chip: the grid it asks for loads under the app's loading mark. */
+  function pickChip(id: string): Promise<void> {
+    return withBusyMark(() => chooseChip(id))
   }
 
   function applyTree(tree: CategoryNode[]) {
@@ -116,7 +122,7 @@ export function useHomePage() {
         treeState = 'done'
         applyTree(Array.isArray(res.data) ? res.data : [])
         // without any chip the grid shows the unfiltered goods
-        chooseChip(String(menuList.value[0]?.id ?? ''), reload || menuList.value.length === 0)
+        void chooseChip(String(menuList.value[0]?.id ?? ''), reload || menuList.value.length === 0)
       },
       () => {
         treeState = 'error'
@@ -196,7 +202,7 @@ export function useHomePage() {
   function confirmMenuSelected() {
     menuList.value = extractCheckedItems(menuListAll.value)
     setStorageSync('menuList', menuList.value)
-    chooseChip(String(menuList.value[0]?.id ?? ''))
+    void withBusyMark(() => chooseChip(String(menuList.value[0]?.id ?? '')))
     show.value = false
   }
 
@@ -239,6 +245,7 @@ export function useHomePage() {
     onReachBottom,
     refresh,
     chooseChip,
+    pickChip,
     goActivity,
     toggleChip,
     confirmMenuSelected,
