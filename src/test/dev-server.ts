@@ -21,6 +21,29 @@ function abortError(): Error {
   return e
 }
 
+/** What a held reply is matched on: the request as the server received it. */
+export interface HeldRequest {
+  method: string
+  path: string
+  query: URLSearchParams
+}
+
+interface Hold {
+  match: (r: HeldRequest) => boolean
+  /** replies kept back, in the order their requests went out */
+  waiting: (() => void)[]
+  armed: boolean
+}
+
+const holds: Hold[] = []
+
+export interface HeldReply {
+  /** how many replies are kept back */
+  readonly count: number
+  /** hands the kept replies over, and lets later matching ones through */
+  release(): void
+}
+
 /** A `fetch` that answers from the dev mall server's handler. */
 export function devServerFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
   const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
@@ -31,7 +54,11 @@ export function devServerFetch(input: RequestInfo | URL, init?: RequestInit): Pr
     headers: init?.headers,
     body: init?.body,
   })
-  const answer = handle(request)
+  const target = new URL(request.url)
+  const hold = holds.find((h) => h.armed && h.match({ method: request.method, path: target.pathname, query: target.searchParams }))
+  // the server handles the request at once (its log keeps the order they went out); only the reply waits
+  const handled = handle(request)
+  const answer = hold ? handled.then((r) => new Promise<Response>((resolve) => hold.waiting.push(() => resolve(r)))) : handled
   if (!signal) return answer
   return new Promise<Response>((resolve, reject) => {
     const onAbort = () => reject(abortError())
@@ -60,6 +87,8 @@ export interface DevServer {
   /** the live store, for arranging and checking records */
   store(): ReturnType<typeof getStore>
   reset(): void
+  /** keeps back the replies of matching requests until `release()` (released after the test at the latest) */
+  hold(match: (r: HeldRequest) => boolean): HeldReply
 }
 
 export function useDevServer(): DevServer {
@@ -72,6 +101,7 @@ export function useDevServer(): DevServer {
   })
 
   afterEach(() => {
+    for (const h of holds.splice(0)) for (const go of h.waiting.splice(0)) go()
     if (savedFetch) globalThis.fetch = savedFetch
     resetServer()
   })
@@ -96,5 +126,18 @@ export function useDevServer(): DevServer {
     },
     store: getStore,
     reset: resetServer,
+    hold(match) {
+      const h: Hold = { match, waiting: [], armed: true }
+      holds.push(h)
+      return {
+        get count() {
+          return h.waiting.length
+        },
+        release() {
+          h.armed = false
+          for (const go of h.waiting.splice(0)) go()
+        },
+      }
+    },
   }
 }
