@@ -12,6 +12,7 @@ import { findGoods, freightTemplatOf } from './goods'
 import { creditOf, loanOfferOf } from './checkout'
 import { checkRefuelPoints, refuelUnitFen, takeRefuelPoints } from './station'
 import { parseGiftTexts } from '../../src/utils/gift-text'
+import { paginate, pagingOf, type Ctx } from '../lib'
 
 /** an unpaid order may be paid for this long */
 export const PAY_WINDOW_MS = 30 * 60_000
@@ -363,4 +364,81 @@ onPaymentSettled((store, payment) => {
     const order = ordersOf(store).find((o) => o.id === id && o.userId === payment.userId)
     if (order) settleOrder(store, order, order.paymentType ?? '1-1-1')
   }
+})
+
+// ---- the order list and the actions on one order ----
+
+/** the list filter keys and what each holds; "4" (to appraise) is the stored status "3" */
+function matchesStatusKey(order: StoredOrder, key: string): boolean {
+  switch (key) {
+    case '':
+      return true
+    case '0':
+      return order.isPay === '0' && !order.status
+    case '1':
+    case '2':
+      return order.status === key
+    case '4':
+      return order.status === '3'
+    default:
+      return false
+  }
+}
+
+/** the session user's order, or the same "订单不存在" as for an unknown id */
+function ownOrder(ctx: Ctx): StoredOrder {
+  const order = findOwnOrder(ctx.store, ctx.requireUser(), argId(ctx))
+  if (!order) fail('订单不存在')
+  expireIfDue(ctx.store, order)
+  return order
+}
+
+defineOps({
+  orderPage(ctx) {
+    const user = ctx.requireUser()
+    const paging = pagingOf(ctx)
+    const q = argRecord(ctx)
+    const key = textOf(q.status)
+    const orderType = textOf(q.orderType)
+    const now = Date.now()
+    const list = ordersOf(ctx.store)
+      .filter((o) => o.userId === user.id)
+      .map((o) => {
+        expireIfDue(ctx.store, o, now)
+        return o
+      })
+      .filter((o) => matchesStatusKey(o, key) && (!orderType || o.orderType === orderType))
+      // newest first; of two at one moment, the later one made
+      .sort((a, b) => b.createdAt - a.createdAt || Number(b.id) - Number(a.id))
+    const page = paginate(list, paging)
+    return { ...page, records: page.records.map((o) => orderView(ctx.store, o, now)) }
+  },
+
+  orderCancel(ctx) {
+    const order = ownOrder(ctx)
+    if (order.status === '5') fail('订单已取消')
+    if (order.isPay !== '0' || order.status) fail('订单已支付，不能取消')
+    order.status = '5'
+    order.statusDesc = '已取消'
+    restoreStock(ctx.store, order)
+    return null
+  },
+
+  orderDel(ctx) {
+    const order = ownOrder(ctx)
+    if (order.status !== '5') fail('只能删除已取消的订单')
+    const list = ordersOf(ctx.store)
+    list.splice(list.indexOf(order), 1)
+    return null
+  },
+
+  orderReceive(ctx) {
+    const order = ownOrder(ctx)
+    if (order.status !== '2') fail('订单不是待收货状态')
+    order.status = '3'
+    order.statusDesc = '待评价'
+    order.appraisesStatus = '0'
+    order.receiverTime = timeText(Date.now())
+    return null
+  },
 })

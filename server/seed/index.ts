@@ -13,6 +13,8 @@ import { seedPageDesigns } from './pagedevise'
 import { seedOrders } from './orders'
 import { seedCouponUsers } from './coupons'
 import { seedStationFreightTemplats, seedStationGoods } from './station'
+import { seedCardCoupons, seedCards } from './cards'
+import { seedBalanceRecords, seedPointsRecords, seedFixLimits } from './records'
 
 /** A record owned by one user; the server finds these by the session's user only. */
 export interface Owned {
@@ -42,6 +44,12 @@ export function seedData() {
     collects: [] as (Owned & Record<string, any>)[],
     // coupon templates of the coupon centre
     coupons: [] as Record<string, any>[],
+    // fuel cards bought with orders, and the coupons they are exchanged into
+    cards: seedCards(),
+    cardCoupons: seedCardCoupons(),
+    balanceRecords: seedBalanceRecords(),
+    pointsRecords: seedPointsRecords(),
+    fixLimits: seedFixLimits(),
   }
 }
 

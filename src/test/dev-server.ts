@@ -9,7 +9,7 @@ import { handle, resetServer, receivedRequests, clearRequests, injectFault, getS
 import { startSession } from '../../server/ops/session'
 import { DEMO_MEMBER_PHONE } from '../../server/seed/users'
 import { setStorageSync } from '@/platform/storage'
-import type { OperationName } from '@/api/operations'
+import { operations, type OperationName } from '@/api/operations'
 
 export { DEMO_MEMBER_PHONE, DEMO_PLAIN_PHONE } from '../../server/seed/users'
 
@@ -19,29 +19,6 @@ function abortError(): Error {
   const e = new Error('The operation was aborted.')
   e.name = 'AbortError'
   return e
-}
-
-/** What a held reply is matched on: the request as the server received it. */
-export interface HeldRequest {
-  method: string
-  path: string
-  query: URLSearchParams
-}
-
-interface Hold {
-  match: (r: HeldRequest) => boolean
-  /** replies kept back, in the order their requests went out */
-  waiting: (() => void)[]
-  armed: boolean
-}
-
-const holds: Hold[] = []
-
-export interface HeldReply {
-  /** how many replies are kept back */
-  readonly count: number
-  /** hands the kept replies over, and lets later matching ones through */
-  release(): void
 }
 
 /** A `fetch` that answers from the dev mall server's handler. */
@@ -54,11 +31,7 @@ export function devServerFetch(input: RequestInfo | URL, init?: RequestInit): Pr
     headers: init?.headers,
     body: init?.body,
   })
-  const target = new URL(request.url)
-  const hold = holds.find((h) => h.armed && h.match({ method: request.method, path: target.pathname, query: target.searchParams }))
-  // the server handles the request at once (its log keeps the order they went out); only the reply waits
-  const handled = handle(request)
-  const answer = hold ? handled.then((r) => new Promise<Response>((resolve) => hold.waiting.push(() => resolve(r)))) : handled
+  const answer = handle(request)
   if (!signal) return answer
   return new Promise<Response>((resolve, reject) => {
     const onAbort = () => reject(abortError())
@@ -87,8 +60,30 @@ export interface DevServer {
   /** the live store, for arranging and checking records */
   store(): ReturnType<typeof getStore>
   reset(): void
-  /** keeps back the replies of matching requests until `release()` (released after the test at the latest) */
-  hold(match: (r: HeldRequest) => boolean): HeldReply
+  /**
+   * Holds back the replies of one operation from now on: the server receives and
+   * answers each call at once, the page gets the answer only on `release`.
+   * With `match`, only the calls whose query string it accepts are held.
+   */
+  hold(operation: OperationName, match?: (query: URLSearchParams) => boolean): HeldReplies
+}
+
+export interface HeldReplies {
+  /** calls held so far (released ones included) */
+  count(): number
+  /** hands the held answer of call `index` (0 = the first held) to the page */
+  release(index: number): Promise<void>
+  /** hands every held answer over, in order, and stops holding */
+  releaseAll(): Promise<void>
+}
+
+function pathPattern(operation: OperationName): RegExp {
+  const def = operations[operation]
+  const body = def.path
+    .split('/')
+    .map((seg) => (seg.startsWith(':') ? '[^/]+' : seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+    .join('/')
+  return new RegExp(`^${body}$`)
 }
 
 export function useDevServer(): DevServer {
@@ -101,7 +96,6 @@ export function useDevServer(): DevServer {
   })
 
   afterEach(() => {
-    for (const h of holds.splice(0)) for (const go of h.waiting.splice(0)) go()
     if (savedFetch) globalThis.fetch = savedFetch
     resetServer()
   })
@@ -126,16 +120,31 @@ export function useDevServer(): DevServer {
     },
     store: getStore,
     reset: resetServer,
-    hold(match) {
-      const h: Hold = { match, waiting: [], armed: true }
-      holds.push(h)
+    hold(operation, match) {
+      const pattern = pathPattern(operation)
+      const method = operations[operation].method
+      const inner = globalThis.fetch
+      const gates: (() => void)[] = []
+      let holding = true
+      globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+        const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, ORIGIN)
+        const answer = inner(input, init)
+        if (!holding || (init?.method ?? 'GET') !== method || !pattern.test(url.pathname)) return answer
+        if (match && !match(url.searchParams)) return answer
+        const gate = new Promise<void>((open) => gates.push(open))
+        return answer.then((r) => gate.then(() => r))
+      }) as typeof globalThis.fetch
+      const settle = () => new Promise((r) => setTimeout(r, 0))
       return {
-        get count() {
-          return h.waiting.length
+        count: () => gates.length,
+        async release(index) {
+          gates[index]?.()
+          await settle()
         },
-        release() {
-          h.armed = false
-          for (const go of h.waiting.splice(0)) go()
+        async releaseAll() {
+          holding = false
+          for (const open of gates) open()
+          await settle()
         },
       }
     },

@@ -71,10 +71,10 @@ describe('goods list: pages and sorts', () => {
 
   it('the reply of an earlier sort still out when a sort is tapped is dropped', async () => {
     await page.open('/goods/list/index?categorySecond=101')
-    const held = server.hold((r) => r.path === '/api/goods' && r.query.get('current') === '2')
+    const held = server.hold('goodsPage', (q) => q.get('current') === '2')
     await bottom()
     await page.tap('sort-price')
-    held.release()
+    await held.releaseAll()
     await page.app.flush()
     const prices = server.store().goods.filter((g) => g.categorySecond === '101' && g.shelf === '1').map((g) => Math.min(...g.skus.map((s) => Number(s.salesPrice))))
     expect(ids()).toHaveLength(10)
@@ -115,10 +115,10 @@ describe('goods list: the route', () => {
   })
 
   it('the station goods leaves the list once its id is known, also from a page loaded before', async () => {
-    const setting = server.hold((r) => r.path === '/api/self-config/1')
+    const setting = server.hold('getSelfConfig')
     await page.open('/goods/list/index?type=2&shopId=2')
     expect(ids()[0]).toBe('1')
-    setting.release()
+    await setting.releaseAll()
     await page.app.flush()
     expect(ids()).not.toContain('1')
     expect(ids().length).toBeGreaterThan(0)

@@ -190,11 +190,11 @@ describe('category tab: quick cart', () => {
 describe('category tab: replies that come late', () => {
   it('logged in: the unfiltered first page held back until after the sub-category page is dropped', async () => {
     server.login()
-    const unfiltered = server.hold((r) => r.path === '/api/goods' && !r.query.get('categorySecond'))
+    const unfiltered = server.hold('goodsPage', (q) => !q.get('categorySecond'))
     await page.open(ROUTE)
-    expect(unfiltered.count).toBe(1)
+    expect(unfiltered.count()).toBe(1)
     expect(findAll('goods-card')).toHaveLength(10)
-    unfiltered.release()
+    await unfiltered.releaseAll()
     await page.app.flush()
     expect(rowIds()).toHaveLength(10)
     expect(new Set(rowIds()).size).toBe(10)
@@ -203,10 +203,10 @@ describe('category tab: replies that come late', () => {
 
   it('the page of a sub-category left while it was out is dropped', async () => {
     await page.open(ROUTE)
-    const glass = server.hold((r) => r.path === '/api/goods' && r.query.get('categorySecond') === '102')
+    const glass = server.hold('goodsPage', (q) => q.get('categorySecond') === '102')
     await page.tap(side('玻璃水'))
     await page.tap(side('车载用品'))
-    glass.release()
+    await glass.releaseAll()
     await page.app.flush()
     expect(rowIds().length).toBeGreaterThan(0)
     expect(rowIds().every((id) => catOf(id) === '103')).toBe(true)

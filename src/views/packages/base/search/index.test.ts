@@ -41,9 +41,9 @@ describe('search page', () => {
   })
 
   it('the station goods stays out of the hot list whichever reply comes last', async () => {
-    const hot = server.hold((r) => r.path === '/api/goods')
+    const hot = server.hold('goodsPage')
     await page.open(ROUTE)
-    hot.release()
+    await hot.releaseAll()
     await page.app.flush()
     expect(findAll('hot-item').map((h) => h.attributes('data-goods-id'))).not.toContain('1')
   })
