@@ -27,7 +27,10 @@ test('pop-up, side menu, the next page, the quick cart and goods details and bac
   await expect(popup).toBeVisible()
   await popup.locator('[data-test="popup-close"]').click()
   await expect(popup).toBeHidden()
-  await tab(page).locator('[data-test="side-item"]', { hasText: '家居清洁' }).click()
+  const cleaning = tab(page).locator('[data-test="side-item"]', { hasText: '家居清洁' })
+  await cleaning.click()
+  // the highlight moves behind the chosen sub-category
+  await expect.poll(async () => Math.round((await tab(page).locator('.side-menu__highlight').boundingBox())!.y)).toBe(Math.round((await cleaning.boundingBox())!.y))
   await expect(tab(page).locator('[data-test="goods-heading"]')).toHaveText('家居清洁')
   await expect(rows(page)).toHaveCount(4)
 

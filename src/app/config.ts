@@ -14,6 +14,26 @@ function articleUrl(idVar: string, fallbackId: string): string {
   return `${h5HostUrl}/packages/article/article-info/index?id=${encodeURIComponent(id)}&tenant_id=${encodeURIComponent(tenantId)}`
 }
 
+/** The three pictures a zone page is drawn on. */
+export interface ZonePictures {
+  /** page background outside search mode */
+  background: string
+  /** above the strip */
+  banner: string
+  /** behind the tab row, the list and the drop-downs */
+  panel: string
+}
+
+/** a zone's pictures: VITE_ZONE_<ZONE>_BACKGROUND / _BANNER / _PANEL, else the local assets */
+function zonePictures(zone: string): ZonePictures {
+  const key = zone.toUpperCase()
+  return {
+    background: env(`VITE_ZONE_${key}_BACKGROUND`) ?? `/static/zone/${zone}-background.svg`,
+    banner: env(`VITE_ZONE_${key}_BANNER`) ?? `/static/zone/${zone}-banner.svg`,
+    panel: env(`VITE_ZONE_${key}_PANEL`) ?? `/static/zone/${zone}-panel.svg`,
+  }
+}
+
 export interface AppConfig {
   /** base address of the mall server; '' = same origin ('/api/...') */
   basePath: string
@@ -35,6 +55,8 @@ export interface AppConfig {
   /** the card-activation mini program: app id and page path */
   cardActivationMpAppId: string
   cardActivationMpPath: string
+  /** pictures of the three zone pages, by route folder */
+  zonePictures: Record<'yzztzq' | 'ptrxzq' | 'yzdjzq', ZonePictures>
 }
 
 export const config: AppConfig = {
@@ -52,6 +74,7 @@ export const config: AppConfig = {
   sellCardMpPath: env('VITE_SELL_CARD_MP_PATH') ?? 'pages/index/index',
   cardActivationMpAppId: env('VITE_CARD_ACTIVATION_MP_APP_ID') ?? 'wx0000000000000002',
   cardActivationMpPath: env('VITE_CARD_ACTIVATION_MP_PATH') ?? 'pages/index/index',
+  zonePictures: { yzztzq: zonePictures('yzztzq'), ptrxzq: zonePictures('ptrxzq'), yzdjzq: zonePictures('yzdjzq') },
 }
 
 export default config
