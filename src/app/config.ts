@@ -55,6 +55,8 @@ export interface AppConfig {
   /** the card-activation mini program: app id and page path */
   cardActivationMpAppId: string
   cardActivationMpPath: string
+  /** banner picture of the coupon centre */
+  couponBannerUrl: string
   /** pictures of the three zone pages, by route folder */
   zonePictures: Record<'yzztzq' | 'ptrxzq' | 'yzdjzq', ZonePictures>
 }
@@ -74,6 +76,7 @@ export const config: AppConfig = {
   sellCardMpPath: env('VITE_SELL_CARD_MP_PATH') ?? 'pages/index/index',
   cardActivationMpAppId: env('VITE_CARD_ACTIVATION_MP_APP_ID') ?? 'wx0000000000000002',
   cardActivationMpPath: env('VITE_CARD_ACTIVATION_MP_PATH') ?? 'pages/index/index',
+  couponBannerUrl: env('VITE_COUPON_BANNER_URL') ?? '/static/coupon/centre.svg',
   zonePictures: { yzztzq: zonePictures('yzztzq'), ptrxzq: zonePictures('ptrxzq'), yzdjzq: zonePictures('yzdjzq') },
 }
 
