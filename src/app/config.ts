@@ -32,6 +32,26 @@ function hostList(setting: string): string[] {
     .filter((h): h is string => !!h)
 }
 
+/** The three pictures a zone page is drawn on. */
+export interface ZonePictures {
+  /** page background outside search mode */
+  background: string
+  /** above the strip */
+  banner: string
+  /** behind the tab row, the list and the drop-downs */
+  panel: string
+}
+
+/** a zone's pictures: VITE_ZONE_<ZONE>_BACKGROUND / _BANNER / _PANEL, else the local assets */
+function zonePictures(zone: string): ZonePictures {
+  const key = zone.toUpperCase()
+  return {
+    background: env(`VITE_ZONE_${key}_BACKGROUND`) ?? `/static/zone/${zone}-background.svg`,
+    banner: env(`VITE_ZONE_${key}_BANNER`) ?? `/static/zone/${zone}-banner.svg`,
+    panel: env(`VITE_ZONE_${key}_PANEL`) ?? `/static/zone/${zone}-panel.svg`,
+  }
+}
+
 export interface AppConfig {
   /** base address of the mall server; '' = same origin ('/api/...') */
   basePath: string
@@ -57,6 +77,8 @@ export interface AppConfig {
   cardActivationMpPath: string
   /** banner picture of the coupon centre */
   couponBannerUrl: string
+  /** pictures of the three zone pages, by route folder */
+  zonePictures: Record<'yzztzq' | 'ptrxzq' | 'yzdjzq', ZonePictures>
 }
 
 const privacyPolicyUrl = env('VITE_PRIVACY_POLICY_URL') ?? articleUrl('VITE_PRIVACY_ARTICLE_ID', '2')
@@ -83,6 +105,7 @@ export const config: AppConfig = {
   cardActivationMpAppId: env('VITE_CARD_ACTIVATION_MP_APP_ID') ?? 'wx0000000000000002',
   cardActivationMpPath: env('VITE_CARD_ACTIVATION_MP_PATH') ?? 'pages/index/index',
   couponBannerUrl: env('VITE_COUPON_BANNER_URL') ?? '/static/coupon/centre.svg',
+  zonePictures: { yzztzq: zonePictures('yzztzq'), ptrxzq: zonePictures('ptrxzq'), yzdjzq: zonePictures('yzdjzq') },
 }
 
 export default config

@@ -11,7 +11,8 @@ import { countCheckedItems, extractCheckedItems, processList, toggleCheckedById 
 import type { QuickCartGoods } from '@/domain/quick-cart'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/platform/router'
-import { parseGiftTexts, saveSharerUserCode } from '@/utils'
+import { saveSharerUserCode } from '@/utils'
+import { convertNestedGiftTexts } from '@/components/goods-card/price'
 import type { ApiResponse } from '@/types/common'
 import type { GoodsSku } from '@/types/goods'
 import type { MemberInfo, UserInfo } from '@/types/user'
@@ -65,9 +66,7 @@ export function useHomePage() {
     async ({ current, size }) => {
       conditions.current = current
       const res = await api.goodsPage({ current, size, categorySecond: conditions.categorySecond })
-      const records = (res.data?.records ?? []) as HomeGoods[]
-      // gift texts become a list once; later merges copy the list along
-      for (const g of records) if (g.goodsSpu) g.goodsSpu = { ...g.goodsSpu, totalCoupon: parseGiftTexts(g.goodsSpu.totalCoupon) }
+      convertNestedGiftTexts((res.data?.records ?? []) as HomeGoods[])
       return res as ApiResponse<{ records: HomeGoods[]; total: number }>
     },
     { size: PAGE_SIZE },
