@@ -13,6 +13,7 @@ import { seedPageDesigns } from './pagedevise'
 import { seedOrders } from './orders'
 import { seedCouponUsers } from './coupons'
 import { seedStationFreightTemplats, seedStationGoods } from './station'
+import { seedDistributionConfig, seedDistributors, seedConsumption, seedWithdrawRecords } from './distribution'
 
 /** A record owned by one user; the server finds these by the session's user only. */
 export interface Owned {
@@ -42,6 +43,10 @@ export function seedData() {
     collects: [] as (Owned & Record<string, any>)[],
     // coupon templates of the coupon centre
     coupons: [] as Record<string, any>[],
+    distributionConfig: seedDistributionConfig(),
+    distributors: seedDistributors(),
+    consumption: seedConsumption(),
+    withdrawRecords: seedWithdrawRecords(),
   }
 }
 
