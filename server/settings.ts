@@ -7,3 +7,8 @@ export function demoPassword(): string {
 
 /** How long an SMS code stays valid, ms. */
 export const SMS_CODE_TTL = 5 * 60 * 1000
+
+/** The WeChat application id the mall knows (the app's VITE_WX_APP_ID, same default). */
+export function mallWxAppId(): string {
+  return process.env.VITE_WX_APP_ID || 'wx0000000000000000'
+}

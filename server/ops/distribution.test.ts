@@ -26,6 +26,11 @@ describe('distribution on the dev server', () => {
     expect((await api.distributionorderFrozenAmount()).data).toBe(34.56)
   })
 
+  it('answers a share configuration for the mall\'s own app id only', async () => {
+    expect((await api.wxAppConfig('wx0000000000000000')).data).toEqual({ data: { isComponent: '1' } })
+    expect((await api.wxAppConfig('wx-another')).data).toEqual({ data: null })
+  })
+
   it('lists and opens only the own withdrawal requests, newest first', async () => {
     server.login()
     const { records, total } = (await api.userwithdrawRecordPage({ current: 1, size: 10, descs: 'create_time' })).data

@@ -42,7 +42,8 @@ export function seedDistributionConfig(): SeedDistributionConfig {
     distributionModel: 3,
     fullAmount: 1000,
     withdrawMin: 10,
-    picUrls: ['/static/demo/goods-1.jpg', '/static/demo/goods-2.jpg', '/static/demo/goods-3.jpg'],
+    // one plain colour each, so a poster tells which picture it was drawn from
+    picUrls: ['/static/distribution/poster-1.png', '/static/distribution/poster-2.png', '/static/distribution/poster-3.png'],
   }
 }
 
