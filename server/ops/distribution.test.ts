@@ -86,4 +86,26 @@ describe('distribution on the dev server', () => {
     server.login(DEMO_PLAIN_PHONE)
     expect(await refusal(api.userwithdrawRecordUpdate({ ...failed, id: '9004' }, { quiet: true }))).toBe('提现记录不存在')
   })
+
+  it("answers the team of the session user only, and the ranking with his place", async () => {
+    server.login()
+    const members = (level: 1 | 2, nickName?: string) => api.distributionPromotionPage({ current: 1, size: 20, level, nickName }).then((r) => r.data)
+    expect((await members(1)).total).toBe(12)
+    expect((await members(2)).records.map((m) => m.nickName)).toEqual(['郑爽', '冯涛', '韩梅'])
+    expect((await members(1)).records.filter((m) => m.distributionUser).map((m) => m.nickName)).toEqual(['王小明', '陈静'])
+    expect((await members(1, '李')).records.map((m) => m.nickName)).toEqual(['李娜'])
+    const orders = (await api.distributionorderPage({ current: 1, size: 20, level: 1, orderId: 'VL2024110004' })).data
+    expect(orders.records).toEqual([expect.objectContaining({ commission: 10, commissionStatus: '1', orderInfo: expect.objectContaining({ orderNo: 'VL2024110004' }) })])
+    expect(orders.records[0]).not.toHaveProperty('userId')
+    const ranking = (await api.distributionRankingGet()).data!
+    expect(ranking.own).toBe(3)
+    expect(ranking.list!.map((r) => r.commissionTotal).slice(0, 3)).toEqual([3200, 1880.8, 1234.56])
+    expect(ranking.list).toHaveLength(10)
+
+    server.login(DEMO_PLAIN_PHONE)
+    expect((await members(1)).records).toEqual([])
+    expect((await api.distributionorderPage({ current: 1, size: 10, level: 2 })).data.total).toBe(0)
+    expect((await api.distributionRankingGet()).data!.own).toBe(0)
+    await expect(api.distributionPromotionPage({ current: 1, size: 10, level: 3 as 1 }, { quiet: true })).rejects.toMatchObject({ msg: '参数 level 应为 1 或 2' })
+  })
 })

@@ -3,7 +3,7 @@
 // request is checked here against the user's own figures whatever the app checked.
 import { argId, argRecord, copy, dateTimeText, defineOps, fail, findOwned, isRecord, ownedBy, paginate, pagingOf, type Ctx } from '../lib'
 import { nextId, type Store, type StoreUser } from '../store'
-import type { SeedDistributor, SeedWithdrawRecord } from '../seed/distribution'
+import type { SeedDistributor, SeedPromotion, SeedWithdrawRecord } from '../seed/distribution'
 import { toFen, fenToYuan } from '../../src/utils/money'
 
 // the server's own copy of the limits the withdrawal notes state (the config loader
@@ -15,6 +15,13 @@ export const WITHDRAW_DAY_CAP = 20000
 
 function distributorOf(store: Store, user: StoreUser | null): SeedDistributor | undefined {
   return user ? store.distributors.find((d) => d.userId === user.id) : undefined
+}
+
+/** commission of the user's orders not yet settled, in fen; withdrawals cannot touch it */
+function frozenFen(store: Store, user: StoreUser): number {
+  return ownedBy(store.distributionOrders, user)
+    .filter((o) => String(o.commissionStatus) === '1')
+    .reduce((s, o) => s + toFen(o.commission), 0)
 }
 
 function body(ctx: Ctx): Record<string, unknown> {
@@ -51,7 +58,7 @@ function checkedRequest(ctx: Ctx, user: StoreUser, except?: SeedWithdrawRecord) 
   const fen = toFen(amount)
   if (todayFen(ctx.store, user, except) + fen > toFen(WITHDRAW_DAY_CAP)) fail('单个用户单日提取佣金上限为￥20,000')
   const available =
-    toFen(distributor.commissionTotal) - toFen(distributor.commissionWithdrawal) - toFen(distributor.frozenAmount) - pendingFen(ctx.store, user, except)
+    toFen(distributor.commissionTotal) - toFen(distributor.commissionWithdrawal) - frozenFen(ctx.store, user) - pendingFen(ctx.store, user, except)
   if (fen > available) fail('申请金额不能超过可提现金额')
   const username = typeof b.username === 'string' ? b.username.trim() : ''
   if (!username) fail('请填写真实姓名')
@@ -59,6 +66,28 @@ function checkedRequest(ctx: Ctx, user: StoreUser, except?: SeedWithdrawRecord) 
   const remarks = typeof b.remarks === 'string' ? b.remarks.slice(0, 100) : ''
   const appid = typeof b.appid === 'string' ? b.appid.slice(0, 64) : ''
   return { applyAmount: fenToYuan(fen), username, remarks, appid }
+}
+
+/** how many distributors the ranking shows */
+const RANKING_SIZE = 10
+
+/** the level (1 or 2) and the search text of a team list */
+function teamFilter(ctx: Ctx, field: string): { level: 1 | 2; text: string } {
+  const src = isRecord(ctx.arg) ? ctx.arg : ctx.query
+  const level = Number(src.level ?? 1)
+  if (level !== 1 && level !== 2) fail('参数 level 应为 1 或 2')
+  const raw = src[field]
+  return { level, text: typeof raw === 'string' || typeof raw === 'number' ? String(raw).trim() : '' }
+}
+
+function publicPromotion(p: SeedPromotion) {
+  return {
+    id: p.id,
+    nickName: p.nickName,
+    headimgUrl: p.headimgUrl,
+    distributionUser: p.isDistributor ? { id: `du-${p.id}` } : null,
+    createTime: p.createTime,
+  }
 }
 
 function publicRecord(r: SeedWithdrawRecord) {
@@ -75,7 +104,7 @@ defineOps({
   distributionuser(ctx) {
     const d = distributorOf(ctx.store, ctx.user)
     if (!d) return null
-    const { frozenAmount: _frozen, ...rest } = copy(d)
+    const { profile: _profile, ...rest } = copy(d)
     return rest
   },
 
@@ -86,7 +115,46 @@ defineOps({
 
   distributionorderFrozenAmount(ctx) {
     const user = ctx.requireUser()
-    return distributorOf(ctx.store, user)?.frozenAmount ?? 0
+    return distributorOf(ctx.store, user) ? fenToYuan(frozenFen(ctx.store, user)) : 0
+  },
+
+  // the session user's team only; a user who is no distributor has none
+  distributionPromotionPage(ctx) {
+    const user = ctx.requireUser()
+    const paging = pagingOf(ctx)
+    const { level, text } = teamFilter(ctx, 'nickName')
+    const list = distributorOf(ctx.store, user)
+      ? ownedBy(ctx.store.promotions, user).filter((p) => p.level === level && (!text || p.nickName.includes(text)))
+      : []
+    const page = paginate(list, paging)
+    return { ...page, records: page.records.map(publicPromotion) }
+  },
+
+  // the search record's `orderId` holds the typed order number
+  distributionorderPage(ctx) {
+    const user = ctx.requireUser()
+    const paging = pagingOf(ctx)
+    const { level, text } = teamFilter(ctx, 'orderId')
+    const list = distributorOf(ctx.store, user)
+      ? ownedBy(ctx.store.distributionOrders, user)
+          .filter((o) => o.level === level && (!text || o.orderInfo.orderNo.includes(text)))
+          .sort((a, b) => b.createTime.localeCompare(a.createTime))
+      : []
+    const page = paginate(list, paging)
+    return { ...page, records: page.records.map(({ userId: _userId, level: _level, ...o }) => copy(o)) }
+  },
+
+  // the first 10 by commission, and the session user's own place (0 when not ranked)
+  distributionRankingGet(ctx) {
+    const user = ctx.requireUser()
+    const ranked = [...ctx.store.distributors].sort((a, b) => toFen(b.commissionTotal) - toFen(a.commissionTotal) || a.id.localeCompare(b.id))
+    const list = ranked.slice(0, RANKING_SIZE).map((d) => {
+      const owner = ctx.store.users.find((u) => u.id === d.userId)
+      const userInfo = owner ? { nickName: owner.nickName, headimgUrl: owner.headimgUrl } : d.profile
+      return { userId: d.userId, commissionTotal: d.commissionTotal, ...(userInfo ? { userInfo: copy(userInfo), nickName: userInfo.nickName } : {}) }
+    })
+    const place = ranked.findIndex((d) => d.userId === user.id) + 1
+    return { list, own: place }
   },
 
   userwithdrawRecordPage(ctx) {

@@ -15,9 +15,35 @@ export interface SeedDistributor {
   userId: string
   commissionTotal: number
   commissionWithdrawal: number
-  /** commission of orders not yet settled; withdrawals cannot touch it */
-  frozenAmount: number
   account: { totalSalesAmount: number }
+  createTime: string
+  /** name and picture of a distributor who is no demo account (the ranking shows them) */
+  profile?: { nickName: string; headimgUrl: string }
+}
+
+/** a member a distributor brought in: level 1 directly, level 2 through a level-1 member */
+export interface SeedPromotion {
+  id: string
+  /** the distributor whose team the member is in */
+  userId: string
+  level: 1 | 2
+  nickName: string
+  headimgUrl: string
+  /** the member is a distributor himself */
+  isDistributor: boolean
+  createTime: string
+}
+
+/** an order of a team member that earns the distributor commission */
+export interface SeedDistributionOrder {
+  id: string
+  userId: string
+  level: 1 | 2
+  /** "1" frozen until the order is settled, "2" released */
+  commissionStatus: string
+  commission: number
+  orderInfo: { id: string; orderNo: string }
+  userInfo: { nickName: string; headimgUrl: string }
   createTime: string
 }
 
@@ -51,11 +77,59 @@ export function seedDistributors(): SeedDistributor[] {
   return [
     {
       id: '1', userId: '1',
-      commissionTotal: 1234.56, commissionWithdrawal: 200, frozenAmount: 34.56,
+      commissionTotal: 1234.56, commissionWithdrawal: 200,
       account: { totalSalesAmount: 8765.43 },
       createTime: '2024-03-05 09:00:00',
     },
+    // the others of the ranking: two above the member, nine below, one without a profile
+    ...([
+      ['d11', 3200, '加油达人阿峰'], ['d12', 1880.8, '车友会小周'], ['d13', 980.5, '滨江车主'], ['d14', 860, '夜行客'],
+      ['d15', 702.3, '自驾游小队'], ['d16', 650, '油卡侠'], ['d17', 488.88, '洗车小能手'], ['d18', 320, ''],
+      ['d19', 210.5, '新手司机'], ['d20', 120, '老司机阿强'], ['d21', 66.6, '周末出行'],
+    ] as const).map(([userId, commissionTotal, nickName], i): SeedDistributor => ({
+      id: `2${i}`, userId, commissionTotal, commissionWithdrawal: 0, account: { totalSalesAmount: commissionTotal * 8 },
+      createTime: '2024-04-01 09:00:00',
+      ...(nickName ? { profile: { nickName, headimgUrl: `/static/demo/avatar-${(i % 2) + 1}.jpg` } } : {}),
+    })),
   ]
+}
+
+const TEAM_1 = ['王小明', '李娜', '张伟', '刘洋', '陈静', '杨帆', '赵磊', '黄蕾', '周杰', '吴敏', '徐凯', '孙悦']
+const TEAM_2 = ['郑爽', '冯涛', '韩梅']
+
+export function seedPromotions(): SeedPromotion[] {
+  const level1 = TEAM_1.map((nickName, i): SeedPromotion => ({
+    id: `p1${String(i + 1).padStart(2, '0')}`, userId: '1', level: 1, nickName,
+    // 刘洋 has no picture; 王小明 and 陈静 are distributors themselves
+    headimgUrl: i === 3 ? '' : `/static/demo/avatar-${(i % 2) + 1}.jpg`,
+    isDistributor: i === 0 || i === 4,
+    createTime: `2024-0${(i % 9) + 1}-1${i % 10} 12:00:00`,
+  }))
+  const level2 = TEAM_2.map((nickName, i): SeedPromotion => ({
+    id: `p2${String(i + 1).padStart(2, '0')}`, userId: '1', level: 2, nickName,
+    headimgUrl: `/static/demo/avatar-${(i % 2) + 1}.jpg`, isDistributor: false,
+    createTime: `2024-10-0${i + 1} 12:00:00`,
+  }))
+  return [...level1, ...level2]
+}
+
+/** the frozen ones ("1") add up to the member's frozen 34.56 */
+export function seedDistributionOrders(): SeedDistributionOrder[] {
+  const rows: [1 | 2, string, number][] = [
+    [1, '1', 12.3], [1, '2', 25], [1, '2', 8.8], [1, '1', 10], [1, '2', 66.66], [1, '2', 3.2],
+    [1, '2', 18], [1, '2', 41.5], [1, '2', 5], [1, '2', 9.9], [1, '2', 30],
+    [2, '1', 12.26], [2, '2', 4.4],
+  ]
+  return rows.map(([level, commissionStatus, commission], i) => {
+    const buyer = level === 1 ? TEAM_1[i % TEAM_1.length]! : TEAM_2[i % TEAM_2.length]!
+    const n = String(i + 1).padStart(2, '0')
+    return {
+      id: `do${n}`, userId: '1', level, commissionStatus, commission,
+      orderInfo: { id: `70${n}`, orderNo: `VL2024110${n.padStart(3, '0')}` },
+      userInfo: { nickName: buyer, headimgUrl: i === 3 ? '' : `/static/demo/avatar-${(i % 2) + 1}.jpg` },
+      createTime: `2024-11-${n} 1${i % 10}:20:00`,
+    }
+  })
 }
 
 /** the consumption in the mall per user, as `userRecord` reports it */

@@ -13,7 +13,7 @@ import { seedPageDesigns } from './pagedevise'
 import { seedOrders } from './orders'
 import { seedCouponUsers } from './coupons'
 import { seedStationFreightTemplats, seedStationGoods } from './station'
-import { seedDistributionConfig, seedDistributors, seedConsumption, seedWithdrawRecords } from './distribution'
+import { seedDistributionConfig, seedDistributors, seedConsumption, seedWithdrawRecords, seedPromotions, seedDistributionOrders } from './distribution'
 
 /** A record owned by one user; the server finds these by the session's user only. */
 export interface Owned {
@@ -47,6 +47,8 @@ export function seedData() {
     distributors: seedDistributors(),
     consumption: seedConsumption(),
     withdrawRecords: seedWithdrawRecords(),
+    promotions: seedPromotions(),
+    distributionOrders: seedDistributionOrders(),
   }
 }
 

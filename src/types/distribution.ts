@@ -44,6 +44,41 @@ export interface UserWithdrawRecord {
   verifyDetail?: string
 }
 
+/** a member the distributor promoted */
+export interface DistributionPromotion {
+  id: string
+  headimgUrl?: string
+  nickName?: string
+  /** set when the member is a distributor himself */
+  distributionUser?: unknown
+}
+
+/** an order that earns the distributor commission */
+export interface DistributionOrder {
+  id?: string
+  userInfo?: { headimgUrl?: string; nickName?: string } | null
+  /** "1" frozen, "2" released */
+  commissionStatus?: string | number
+  commission?: number | string
+  orderInfo?: { orderNo?: string } | null
+  createTime?: string
+}
+
+export interface DistributionRankItem {
+  userId?: string
+  userInfo?: { headimgUrl?: string; nickName?: string } | null
+  commissionTotal?: number | string
+  nickName?: string
+}
+
+export interface DistributionRanking {
+  list?: DistributionRankItem[] | null
+  own?: number | string | null
+}
+
+/** a team list: one of the two levels, with the search of its page */
+export type TeamQuery = PageQuery & { level: 1 | 2; nickName?: string; orderId?: string }
+
 declare module '@/api/op-types' {
   interface OperationTypes {
     distributionConfig: { arg: void; data: DistributionConfig | null }
@@ -54,5 +89,8 @@ declare module '@/api/op-types' {
     userwithdrawRecord: { arg: string; data: UserWithdrawRecord | null }
     userwithdrawRecordSave: { arg: UserWithdrawRecord; data: UserWithdrawRecord }
     userwithdrawRecordUpdate: { arg: UserWithdrawRecord; data: UserWithdrawRecord | null }
+    distributionPromotionPage: { arg: TeamQuery; data: PageResult<DistributionPromotion> }
+    distributionorderPage: { arg: TeamQuery; data: PageResult<DistributionOrder> }
+    distributionRankingGet: { arg: void; data: DistributionRanking | null }
   }
 }

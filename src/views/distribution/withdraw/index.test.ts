@@ -38,7 +38,7 @@ describe('withdrawal page', () => {
 
   it('a frozen amount of 0 shows ￥0.00 and leaves the rounded difference', async () => {
     server.login()
-    server.store().distributors[0]!.frozenAmount = 0
+    for (const o of server.store().distributionOrders) o.commissionStatus = '2'
     await page.open(WITHDRAW)
     expect(page.text('frozen')).toContain('￥0.00')
     expect(page.find('apply-amount').find('input').attributes('placeholder')).toBe('最多可提现1034.56')
