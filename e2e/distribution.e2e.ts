@@ -1,6 +1,6 @@
 // The distribution centre and a withdrawal in the browser, as the demo member.
 import { expect, test, type Page } from '@playwright/test'
-import { loginByStorage, openApp, resetServer, serverRequests, topPage } from './helpers'
+import { loginByStorage, openApp, resetServer, serverRequests, tapTab, topPage } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
@@ -10,7 +10,10 @@ test.beforeEach(async ({ page }) => {
 const inTop = (page: Page, sel: string) => topPage(page).locator(`[data-test="${sel}"]`)
 
 test('a withdrawal from the centre: the toast, then the list in its place with the new record', async ({ page }) => {
-  await openApp(page, '/distribution/center/index')
+  await openApp(page)
+  await tapTab(page, 3)
+  await topPage(page).locator('[data-test="uc-tool-distribution"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'distribution/center/index')
   await expect(inTop(page, 'withdrawable')).toHaveText('1034.56')
   await inTop(page, 'to-withdraw').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'distribution/withdraw/index')

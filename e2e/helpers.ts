@@ -48,3 +48,20 @@ export async function serverRequests(page: Page, operation?: string): Promise<Ar
   const list = ((await res.json()) as { data: Array<Record<string, unknown>> }).data ?? []
   return operation ? list.filter((r) => r.operation === operation) : list
 }
+
+/** Logs a demo user in through the login page, which relaunches to the home tab. */
+export async function loginThroughPage(page: Page, phone: string): Promise<void> {
+  await page.goto('/#/login/index')
+  const form = topPage(page)
+  await expect(form).toHaveAttribute('data-route', 'login/index')
+  await form.locator('[data-test="field-phone"] input').fill(phone)
+  await form.locator('[data-test="field-password"] input').fill(DEMO_PASSWORD)
+  await form.locator('[data-test="agree-box"]').click()
+  await form.locator('[data-test="login-submit"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/index')
+}
+
+/** Switches to a tab by its index in the tab bar. */
+export async function tapTab(page: Page, index: number): Promise<void> {
+  await page.locator(`[data-test="tab-bar"] [data-tab="${index}"]`).click()
+}

@@ -14,6 +14,8 @@ import { seedOrders } from './orders'
 import { seedCouponUsers } from './coupons'
 import { seedStationFreightTemplats, seedStationGoods } from './station'
 import { seedDistributionConfig, seedDistributors, seedConsumption, seedWithdrawRecords, seedPromotions, seedDistributionOrders } from './distribution'
+import { seedCardCoupons, seedCards } from './cards'
+import { seedBalanceRecords, seedPointsRecords, seedFixLimits } from './records'
 
 /** A record owned by one user; the server finds these by the session's user only. */
 export interface Owned {
@@ -49,6 +51,12 @@ export function seedData() {
     withdrawRecords: seedWithdrawRecords(),
     promotions: seedPromotions(),
     distributionOrders: seedDistributionOrders(),
+    // fuel cards bought with orders, and the coupons they are exchanged into
+    cards: seedCards(),
+    cardCoupons: seedCardCoupons(),
+    balanceRecords: seedBalanceRecords(),
+    pointsRecords: seedPointsRecords(),
+    fixLimits: seedFixLimits(),
   }
 }
 

@@ -1,7 +1,8 @@
 // Orders of the demo member in every state the order screens show: unpaid (with
 // time left, and one of amount 0), to ship, shipped (express with a tracking
 // trace, and a station pick-up), received, cancelled, card goods with a fuel card
-// to exchange, and recharge goods with a card password. Times are relative to the
+// to exchange, and recharge goods with a card password; then a paid pick-up order,
+// card goods without exchange and two exchangeable fuel cards (one exchanged). Times are relative to the
 // moment the store is built, so countdowns always have time left.
 
 export interface SeedOrderItem {
@@ -182,6 +183,42 @@ export function seedOrders(now: number = Date.now()): SeedOrder[] {
       paymentType: '1-1-1', paymentPrice: 98.8, salesPrice: 98.8, freightTemplateType: '4', chargeNumber: '13800000001',
       orderZekReqParam: '卡号：VK2024052300091 密码：8823-1174-5521',
       listOrderItem: [item('50091', '140', '1403', '手机话费充值', 98.8, 1, { specInfo: '100元', picUrl: pic(13), freightTemplat: '4', goodsType: 4 })],
+    },
+    {
+      // paid, waiting at the station: its pick-up code is the order id
+      ...base, ...at(1 * DAY), id: '5010', orderNo: 'VL202406010010', shopId: '2', name: '汽车玻璃水（油站自提）',
+      paymentTime: paidAt(1 * DAY - MINUTE), status: '1', statusDesc: '待发货', isPay: '1', deliveryWay: '2',
+      paymentType: '1-1-1', paymentPrice: 19.8, salesPrice: 19.8, freightTemplateType: '2',
+      listOrderItem: [item('50101', '124', '1241', '汽车玻璃水（油站自提）', 9.9, 2, {
+        specInfo: '-25℃', picUrl: pic(5), freightTemplat: '2',
+      })],
+    },
+    {
+      // card goods sold with card numbers and passwords, not exchangeable into coupons
+      ...base, ...at(10 * DAY), id: '5011', orderNo: 'VL202405220011', shopId: '2', name: 'Verolan电子加油卡',
+      paymentTime: paidAt(10 * DAY - MINUTE), status: '1', statusDesc: '待发货', isPay: '1', deliveryWay: '3',
+      paymentType: '1-1-1', paymentPrice: 1000, salesPrice: 1000, freightTemplateType: '3',
+      listOrderItem: [item('50111', '142', '1422', 'Verolan电子加油卡', 500, 2, {
+        specInfo: '500元', picUrl: pic(16), freightTemplat: '3',
+      })],
+    },
+    {
+      // a fuel card already exchanged: its card has exchange logs
+      ...base, ...at(20 * DAY), id: '5012', orderNo: 'VL202405120012', shopId: '2', name: 'Verolan电子加油卡',
+      paymentTime: paidAt(20 * DAY - MINUTE), status: '1', statusDesc: '待发货', isPay: '1', deliveryWay: '3',
+      paymentType: '1-1-1', paymentPrice: 500, salesPrice: 500, freightTemplateType: '3', selfCoupon: '1',
+      listOrderItem: [item('50121', '142', '1422', 'Verolan电子加油卡', 500, 1, {
+        specInfo: '500元', picUrl: pic(17), freightTemplat: '3',
+      })],
+    },
+    {
+      // a fuel card whose exchange was opened but nothing filed yet (empty exchange logs)
+      ...base, ...at(25 * DAY), id: '5013', orderNo: 'VL202405070013', shopId: '2', name: 'Verolan电子加油卡',
+      paymentTime: paidAt(25 * DAY - MINUTE), status: '1', statusDesc: '待发货', isPay: '1', deliveryWay: '3',
+      paymentType: '1-1-1', paymentPrice: 200, salesPrice: 200, freightTemplateType: '3', selfCoupon: '1',
+      listOrderItem: [item('50131', '142', '1421', 'Verolan电子加油卡', 200, 1, {
+        specInfo: '200元', picUrl: pic(16), freightTemplat: '3',
+      })],
     },
   ]
 }

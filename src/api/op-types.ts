@@ -5,7 +5,7 @@ import type { PageQuery, PageResult } from '@/types/common'
 import type { LoginForm, MemberInfo, UserInfo } from '@/types/user'
 import type { SelfConfigEntry, ShopInfo } from '@/types/config'
 import type { ServerTheme } from '@/app/theme'
-import type { AppPayParams, ExchangeCard, OrderInfo, OrderItem, OrderSubParm } from '@/types/order'
+import type { AppPayParams, CardSplit, ExchangeCard, OrderInfo, OrderItem, OrderSubParm } from '@/types/order'
 
 type Query = PageQuery & Record<string, unknown>
 
@@ -32,5 +32,5 @@ export interface OperationTypes {
   orderReceive: { arg: string; data: null }
   orderItemGet: { arg: string; data: OrderItem }
   getEcuByOrderId: { arg: string; data: ExchangeCard[] }
-  splitCard: { arg: ExchangeCard; data: any }
+  splitCard: { arg: ExchangeCard; data: CardSplit | null }
 }

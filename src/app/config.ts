@@ -29,6 +29,12 @@ export interface AppConfig {
   tabUrls?: string[]
   /** ms before a request gives up */
   requestTimeout: number
+  /** the card-resale mini program: app id and page path */
+  sellCardMpAppId: string
+  sellCardMpPath: string
+  /** the card-activation mini program: app id and page path */
+  cardActivationMpAppId: string
+  cardActivationMpPath: string
 }
 
 export const config: AppConfig = {
@@ -42,6 +48,10 @@ export const config: AppConfig = {
   protocolUrl: env('VITE_PROTOCOL_URL') ?? articleUrl('VITE_PROTOCOL_ARTICLE_ID', '1'),
   version: '78',
   requestTimeout: 60000,
+  sellCardMpAppId: env('VITE_SELL_CARD_MP_APP_ID') ?? 'wx0000000000000001',
+  sellCardMpPath: env('VITE_SELL_CARD_MP_PATH') ?? 'pages/index/index',
+  cardActivationMpAppId: env('VITE_CARD_ACTIVATION_MP_APP_ID') ?? 'wx0000000000000002',
+  cardActivationMpPath: env('VITE_CARD_ACTIVATION_MP_PATH') ?? 'pages/index/index',
 }
 
 export default config

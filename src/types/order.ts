@@ -28,7 +28,14 @@ export interface OrderItem {
   status?: string
   /** "1" refund credited */
   isRefund?: string
+  /** after-sale text */
+  statusDesc?: string
+  /** the line's freight-template type code */
+  freightTemplat?: string | number
   goodsType?: number | string
+  goodsSpu?: { totalCoupon?: unknown; [key: string]: unknown } | null
+  /** contents of a bundle */
+  bindLogs?: { pics?: string[]; spuName?: string; salesPrice?: number; radio?: number }[] | null
   [key: string]: unknown
 }
 
@@ -103,4 +110,22 @@ export interface ExchangeCard {
   password: string
   /** fen */
   denomination: number | string
+  /** valid-until text, shown as sent */
+  validStopTime?: string
+}
+
+/** One coupon face value a fuel card can be split into. */
+export interface CardSplitDetail {
+  skuId: string
+  sku?: { marketPrice?: number | string }
+  limit?: number
+  split?: number
+  [key: string]: unknown
+}
+
+/** The `splitCard` reply for one card; `exchangeLogs` is absent when no exchange was filed. */
+export interface CardSplit {
+  splitDetails?: CardSplitDetail[]
+  goodsSpu?: { name?: string; remarks?: string }
+  exchangeLogs?: Record<string, unknown>[]
 }

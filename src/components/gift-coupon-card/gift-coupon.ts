@@ -1,6 +1,6 @@
 // Texts of one gift coupon as the "赠券" pop-up and the confirmation pages show it.
 import type { GiveCoupon } from '@/types/coupon'
-import { formatFen, formatYuan, mulYuan, toFen } from '@/utils/money'
+import { formatFen, formatYuan, mulYuan, toFen } from '../../utils/money'
 
 export interface GiftCouponTexts {
   typeText: string

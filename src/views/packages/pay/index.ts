@@ -13,9 +13,11 @@ import {
 import { saveSharerUserCode } from '@/utils'
 import { formatYuan, toFen } from '@/utils/money'
 import { PAYMENT_ICON_PATHS } from '@/domain/payment-manager'
+import { awaitsPayment } from '@/domain/order-record'
+import { PAY_RESULT_PAGE } from '@/composables/order-actions'
 import type { AppPayParams, OrderInfo } from '@/types/order'
 
-export const PAY_RESULT_PAGE = 'order/pay-result/index'
+export { PAY_RESULT_PAGE }
 /** the wait on show after a payment attempt, ms */
 export const PAY_REFRESH_WAIT = 2000
 /** the wait before a paid order moves on to its pay result, ms */
@@ -52,11 +54,6 @@ export function toWxOrderInfo(p: AppPayParams | null | undefined): WxOrderInfo &
 export function isPaymentCancel(e: unknown): boolean {
   const msg = (e as { errMsg?: unknown } | null)?.errMsg
   return typeof msg === 'string' && /cancel/i.test(msg)
-}
-
-/** The order is still waiting for its payment: unpaid and in no status yet. */
-export function awaitsPayment(o: Pick<OrderInfo, 'isPay' | 'status'> | null | undefined): boolean {
-  return !!o && String(o.isPay) === '0' && !o.status
 }
 
 export function usePayPage() {
