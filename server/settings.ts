@@ -8,11 +8,6 @@ export function demoPassword(): string {
 /** How long an SMS code stays valid, ms. */
 export const SMS_CODE_TTL = 5 * 60 * 1000
 
-<<<<<<< HEAD
-/** The WeChat application id the mall knows (the app's VITE_WX_APP_ID, same default). */
-export function mallWxAppId(): string {
-  return process.env.VITE_WX_APP_ID || 'wx0000000000000000'
-=======
 /**
  * How often one phone may try: entering a code, being sent one, logging in. A real
  * mall server limits each of these; tests shorten or relax them with `setLimits`
@@ -79,5 +74,9 @@ export function setLimits(patch: Record<string, unknown>): Limits {
 
 export function resetLimits(): void {
   current = fromEnv()
->>>>>>> main
+}
+
+/** The WeChat application id the mall knows (the app's VITE_WX_APP_ID, same default). */
+export function mallWxAppId(): string {
+  return process.env.VITE_WX_APP_ID || 'wx0000000000000000'
 }
