@@ -92,7 +92,13 @@ test('a failed page of members shows its message, keeps the rows, and the next s
   await scrollToEnd(page)
   await expect(page.locator('.van-toast').filter({ hasText: '成员读取失败' })).toBeVisible()
   await expect(inTop(page, 'member-row')).toHaveCount(10)
-  await topPage(page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, 0))
+  // up first, so the next arrival at the end is a new one
+  await topPage(page).locator('.page-scroll').evaluate(
+    (el) => new Promise((done) => {
+      el.addEventListener('scroll', done, { once: true })
+      el.scrollTo(0, 0)
+    }),
+  )
   await scrollToEnd(page)
   await expect(inTop(page, 'member-row')).toHaveCount(12)
   expect((await serverRequests(page, 'distributionPromotionPage')).filter((r) => (r.query as Record<string, string>).current === '2')).toHaveLength(2)
