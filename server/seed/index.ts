@@ -11,7 +11,7 @@ import { seedShops, seedFreightTemplats, seedEnsures, seedGoods, seedDistributio
 import { seedHomeGoods } from './goods-home'
 import { seedPageDesigns } from './pagedevise'
 import { seedOrders } from './orders'
-import { seedCouponUsers } from './coupons'
+import { seedCouponUsers, seedCoupons } from './coupons'
 import { seedStationFreightTemplats, seedStationGoods } from './station'
 import { seedDistributionConfig, seedDistributors, seedConsumption, seedWithdrawRecords, seedPromotions, seedDistributionOrders } from './distribution'
 import { seedCardCoupons, seedCards } from './cards'
@@ -51,6 +51,7 @@ export function seedData() {
     withdrawRecords: seedWithdrawRecords(),
     promotions: seedPromotions(),
     distributionOrders: seedDistributionOrders(),
+    coupons: seedCoupons(),
     // fuel cards bought with orders, and the coupons they are exchanged into
     cards: seedCards(),
     cardCoupons: seedCardCoupons(),
