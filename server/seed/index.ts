@@ -44,13 +44,6 @@ export function seedData() {
     couponUsers: seedCouponUsers() as unknown as (Owned & Record<string, any>)[],
     collects: [] as (Owned & Record<string, any>)[],
     // coupon templates of the coupon centre
-    coupons: [] as Record<string, any>[],
-    distributionConfig: seedDistributionConfig(),
-    distributors: seedDistributors(),
-    consumption: seedConsumption(),
-    withdrawRecords: seedWithdrawRecords(),
-    promotions: seedPromotions(),
-    distributionOrders: seedDistributionOrders(),
     coupons: seedCoupons(),
     // fuel cards bought with orders, and the coupons they are exchanged into
     cards: seedCards(),
@@ -58,6 +51,12 @@ export function seedData() {
     balanceRecords: seedBalanceRecords(),
     pointsRecords: seedPointsRecords(),
     fixLimits: seedFixLimits(),
+    distributionConfig: seedDistributionConfig(),
+    distributors: seedDistributors(),
+    consumption: seedConsumption(),
+    withdrawRecords: seedWithdrawRecords(),
+    promotions: seedPromotions(),
+    distributionOrders: seedDistributionOrders(),
   }
 }
 
