@@ -46,6 +46,15 @@ function dropStale(): void {
  * reply and never rejects.
  */
 export function prefetch(name: OperationName, arg?: unknown, keepMs = PREFETCH_KEEP_MS): Promise<void> {
+  return prefetchReply(name, arg, keepMs).then(noop)
+}
+
+/**
+ * As `prefetch`, for a sender that needs the reply itself to know what to ask for
+ * next: resolves with the reply, or null when it failed (the failure still waits for
+ * the call that takes it).
+ */
+export function prefetchReply(name: OperationName, arg?: unknown, keepMs = PREFETCH_KEEP_MS): Promise<ApiResponse<unknown> | null> {
   dropStale()
   const key = keyOf(name, arg)
   const sender = senderKey()
@@ -53,13 +62,16 @@ export function prefetch(name: OperationName, arg?: unknown, keepMs = PREFETCH_K
   if (kept && kept.sender === sender) {
     // asked again for longer: the reply on hand waits the longer time
     if (keepMs > kept.keepMs) kept.keepMs = keepMs
-    return kept.reply.then(noop, noop)
+    return kept.reply.catch(() => null)
   }
   const reply = request(name, arg, { quiet: true })
   const entry: Early = { at: now(), keepMs, sender, failed: false, reply }
   early.set(key, entry)
   // reported to the caller that takes it, or dropped unseen
-  return reply.then(noop, () => void (entry.failed = true))
+  return reply.catch(() => {
+    entry.failed = true
+    return null
+  })
 }
 
 function noop(): void {}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countCheckedItems, extractCheckedItems, processList, toggleCheckedById, type ChipNode } from './category-chips'
+import { countCheckedItems, extractCheckedItems, firstChipId, processList, toggleCheckedById, type ChipNode } from './category-chips'
 
 const node = (id: number, children?: ChipNode[]): ChipNode => ({ id, name: `c${id}`, ...(children ? { children } : {}) })
 
@@ -87,5 +87,17 @@ describe('toggleCheckedById', () => {
     const after = toggleCheckedById(t, 12)
     expect(after[0].children?.[0].checked).toBe(false)
     expect(after[0].children?.[1].checked).toBe(true)
+  })
+})
+
+describe('firstChipId', () => {
+  it.each([
+    ['the first default chip, as text', tree(), '11'],
+    ['past categories without children', [node(2), node(3, [node(31)])], '31'],
+    ['none when no category has children', [node(2), { id: 4, name: 'c4', children: [] }], ''],
+    ['none for an empty tree', [], ''],
+    ['none for no tree at all', null, ''],
+  ] as const)('%s', (_what, t, id) => {
+    expect(firstChipId(t as ChipNode[] | null)).toBe(id)
   })
 })

@@ -59,6 +59,11 @@ export function extractCheckedItems<T extends ChipNode>(tree: readonly T[] | nul
   return out
 }
 
+/** The id of the first default chip of a tree, as text; "" when the tree gives no chip. */
+export function firstChipId(tree: readonly ChipNode[] | null | undefined): string {
+  return String(extractCheckedItems(processList(tree))[0]?.id ?? '')
+}
+
 /** the number of checked nodes at every level */
 export function countCheckedItems(tree: readonly ChipNode[] | null | undefined): number {
   let count = 0

@@ -6,7 +6,9 @@ import * as ui from '@/platform/ui'
 import { currentPage, getShareRecord, navigateBack, switchTab } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { tabBarState } from '@/platform/tabbar'
-import { resetApp } from '@/app'
+import { getApp, resetApp } from '@/app'
+import { clearSharerUserCode } from '@/utils/sharer'
+import { loadedView, TAB_PAGES } from '@/pages'
 
 const server = useDevServer()
 let app: MountedApp
@@ -18,12 +20,13 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  clearSharerUserCode()
   app?.unmount()
   vi.restoreAllMocks()
 })
 
-async function open() {
-  app = await mountApp('/pages/home/index')
+async function open(url = '/pages/home/index') {
+  app = await mountApp(url)
   await app.flush()
   return app
 }
@@ -59,6 +62,44 @@ function sectionOrder(): string[] {
   walk(home().element)
   return order
 }
+
+// first in the file: no test before it has opened another tab
+describe('home tab: first loads', () => {
+  const firstLoads = () => server.requests().filter((r) => ['pagedevise', 'goodsCategoryTree', 'goodsPage'].includes(r.operation ?? ''))
+
+  it('are asked for as the tab opens, the grid’s page as soon as the tree is in; the page takes them up', async () => {
+    let go!: () => void
+    const initPage = vi.spyOn(getApp(), 'initPage').mockReturnValue(new Promise((r) => (go = () => r('success'))))
+    // the page itself waits for initPage: what reaches the server meanwhile was sent ahead of it
+    const opening = open()
+    await vi.waitFor(() => expect(initPage).toHaveBeenCalled(), { timeout: 5000 })
+    await vi.waitFor(() => expect(goodsCalls()).toEqual([{ current: '1', size: '10', categorySecond: '101' }]))
+    expect(firstLoads().map((r) => r.operation)).toEqual(['pagedevise', 'goodsCategoryTree', 'goodsPage'])
+    go()
+    await opening
+    await app.flush()
+    expect(firstLoads()).toHaveLength(3)
+    expect(findAll('activity')).toHaveLength(3)
+    expect(findAll('chip')).toHaveLength(3)
+    expect(cardIds()).toHaveLength(10)
+  })
+
+  it('the other tabs’ code is fetched once the home is on the screen', async () => {
+    await open()
+    const others = TAB_PAGES.filter((r) => r !== 'pages/home/index')
+    await vi.waitFor(() => expect(others.filter((r) => !loadedView(r))).toEqual([]), { timeout: 5000 })
+  })
+
+  it('a shared link is left to the page: its requests carry the sharer, each once', async () => {
+    await open('/pages/home/index?sharer_user_code=VL9')
+    expect(firstLoads().map((r) => [r.operation, r.headers['sharer-user-code']])).toEqual([
+      ['pagedevise', 'VL9'],
+      ['goodsCategoryTree', 'VL9'],
+      ['goodsPage', 'VL9'],
+    ])
+    expect(cardIds()).toHaveLength(10)
+  })
+})
 
 describe('home tab: logged out', () => {
   it('shows banners, goods rows, chips and the grid from the server, without member parts', async () => {

@@ -17,10 +17,11 @@ import type { ApiResponse } from '@/types/common'
 import type { GoodsSku } from '@/types/goods'
 import type { MemberInfo, UserInfo } from '@/types/user'
 import type { CategoryNode, DesignComponent } from '@/types/storefront'
+import { HOME_GOODS_SIZE, homeGoodsQuery } from '@/app/page-preloads'
 import { memberNotices } from './member-card'
 
 export const HOME_ROUTE = 'pages/home/index'
-export const PAGE_SIZE = 10
+export const PAGE_SIZE = HOME_GOODS_SIZE
 
 /**
  * Where the title of a goods-row block leads, by block id (a deployment
@@ -63,9 +64,10 @@ export function useHomePage() {
   const quick = useQuickCart<HomeGoods>({ variant: 'home' })
 
   const paginator = usePaginator<HomeGoods>(
-    async ({ current, size }) => {
+    async ({ current }) => {
       conditions.current = current
-      const res = await api.goodsPage({ current, size, categorySecond: conditions.categorySecond })
+      // the shape of the early request of the first page, which this call takes up
+      const res = await api.goodsPage(homeGoodsQuery(current, conditions.categorySecond))
       convertNestedGiftTexts((res.data?.records ?? []) as HomeGoods[])
       return res as ApiResponse<{ records: HomeGoods[]; total: number }>
     },
