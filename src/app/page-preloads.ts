@@ -39,21 +39,20 @@ export function homeGoodsQuery(current: number, categorySecond: string) {
  * The page asks for the same in the same order once it has mounted and takes these
  * replies up, so its first goods card comes a round trip or more sooner.
  */
-export function preloadHome(): void {
-  void prefetch('pagedevise', 1, HOME_KEEP_MS)
-  void prefetchReply('goodsCategoryTree', undefined, HOME_KEEP_MS).then((res) => {
+export function preloadHome(): Promise<void> {
+  const design = prefetch('pagedevise', 1, HOME_KEEP_MS)
+  const goods = prefetchReply('goodsCategoryTree', undefined, HOME_KEEP_MS).then((res) => {
     if (!res) return
     const tree = Array.isArray(res.data) ? (res.data as CategoryNode[]) : []
-    void prefetch('goodsPage', homeGoodsQuery(1, firstChipId(tree)), HOME_KEEP_MS)
+    return prefetch('goodsPage', homeGoodsQuery(1, firstChipId(tree)), HOME_KEEP_MS)
   })
+  return Promise.all([design, goods]).then(() => undefined)
 }
 
 export function installPagePreloads(): void {
   // A shared link's sharer code is stored by the page before its own request, so such
   // an open is left to the page.
-  onPageOpen('pages/home/index', (q) => {
-    if (!q.sharer_user_code) preloadHome()
-  })
+  onPageOpen('pages/home/index', (q) => (q.sharer_user_code ? undefined : preloadHome()))
   onPageOpen('goods/details/index', (q) => {
     const id = goodsIdFromQuery(q)
     if (!id || id === 'getShare' || q.sharer_user_code) return
