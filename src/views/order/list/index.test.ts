@@ -333,7 +333,9 @@ describe('order list: the fuel-card exchange and the other programs', () => {
     await run('reachBottom')
     await tapButton(id, 'exchange')
     const card = server.store().cards.find((c) => c.orderId === id)!
-    expect(server.requests('splitCard')).toHaveLength(1)
+    // the list's own question, then the opened page's
+    await until(() => server.requests('splitCard').length >= 2, "the opened page's split")
+    expect(server.requests('splitCard')).toHaveLength(2)
     expect(top().route).toBe(route)
     expect(top().options).toEqual({ account: card.account, password, denomination: String(card.denomination) })
     expect(JSON.stringify(logged.flatMap((s) => s.mock.calls))).not.toContain(password)
