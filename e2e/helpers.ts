@@ -26,6 +26,15 @@ export async function loginByStorage(page: Page, phone = DEMO_MEMBER_PHONE): Pro
   return body.data
 }
 
+/** Logs in on the login page on top, as a user would: account, password, consent, "立即登录". */
+export async function logInOnPage(page: Page, phone: string, password = DEMO_PASSWORD): Promise<void> {
+  const login = topPage(page)
+  await login.getByPlaceholder('请输入登录账号').fill(phone)
+  await login.getByPlaceholder('请输入登录密码').fill(password)
+  await login.getByText('我已阅读并同意').click()
+  await login.getByRole('button', { name: '立即登录' }).click()
+}
+
 /** Opens the app at a route ('/goods/details/index?id=1'), or at the entry page. */
 export async function openApp(page: Page, url?: string): Promise<void> {
   await page.goto(url ? `/#${url.startsWith('/') ? url : `/${url}`}` : '/')
@@ -47,4 +56,17 @@ export async function serverRequests(page: Page, operation?: string): Promise<Ar
   const res = await page.request.get('/__dev/requests')
   const list = ((await res.json()) as { data: Array<Record<string, unknown>> }).data ?? []
   return operation ? list.filter((r) => r.operation === operation) : list
+}
+
+/** Logs a demo user in through the login page, which relaunches to the home tab. */
+export async function loginThroughPage(page: Page, phone: string): Promise<void> {
+  await page.goto('/#/login/index')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'login/index')
+  await logInOnPage(page, phone)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/index')
+}
+
+/** Switches to a tab by its index in the tab bar. */
+export async function tapTab(page: Page, index: number): Promise<void> {
+  await page.locator(`[data-test="tab-bar"] [data-tab="${index}"]`).click()
 }

@@ -21,6 +21,8 @@ export interface SeedShop {
   /** working hours, start "-" end */
   detail: string
   enable: string
+  /** goods the shop sells to top up the balance (`chargeIdentify` 1) and other charge goods */
+  chargeGoodsIds?: { id: string; chargeIdentify: number }[]
 }
 
 export interface SeedFreightTemplat extends FreightTemplat {
@@ -102,6 +104,7 @@ export function seedShops(): SeedShop[] {
       id: '1', name: 'Verolan自营旗舰店', imgUrl: '/static/demo/shop-1.jpg',
       address: '杭州市西湖区文三路 88 号', latitude: 30.2785, longitude: 120.1268,
       phone: '0571-88000001,400-820-8820', detail: '09:00-21:00', enable: '1',
+      chargeGoodsIds: [{ id: '140', chargeIdentify: 1 }, { id: '141', chargeIdentify: 0 }],
     },
     {
       id: '2', name: 'Verolan油站便利店', imgUrl: '/static/demo/shop-2.jpg',

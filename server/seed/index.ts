@@ -11,9 +11,10 @@ import { seedShops, seedFreightTemplats, seedEnsures, seedGoods, seedDistributio
 import { seedHomeGoods } from './goods-home'
 import { seedPageDesigns } from './pagedevise'
 import { seedOrders } from './orders'
-import { seedCouponUsers } from './coupons'
+import { seedCouponUsers, seedCoupons } from './coupons'
 import { seedStationFreightTemplats, seedStationGoods } from './station'
 import { seedCardCoupons, seedCards } from './cards'
+import { seedBalanceRecords, seedPointsRecords, seedFixLimits } from './records'
 
 /** A record owned by one user; the server finds these by the session's user only. */
 export interface Owned {
@@ -42,10 +43,13 @@ export function seedData() {
     couponUsers: seedCouponUsers() as unknown as (Owned & Record<string, any>)[],
     collects: [] as (Owned & Record<string, any>)[],
     // coupon templates of the coupon centre
-    coupons: [] as Record<string, any>[],
+    coupons: seedCoupons(),
     // fuel cards bought with orders, and the coupons they are exchanged into
     cards: seedCards(),
     cardCoupons: seedCardCoupons(),
+    balanceRecords: seedBalanceRecords(),
+    pointsRecords: seedPointsRecords(),
+    fixLimits: seedFixLimits(),
   }
 }
 

@@ -9,7 +9,7 @@ import { handle, resetServer, receivedRequests, clearRequests, injectFault, getS
 import { startSession } from '../../server/ops/session'
 import { DEMO_MEMBER_PHONE } from '../../server/seed/users'
 import { setStorageSync } from '@/platform/storage'
-import type { OperationName } from '@/api/operations'
+import { operations, type OperationName } from '@/api/operations'
 
 export { DEMO_MEMBER_PHONE, DEMO_PLAIN_PHONE } from '../../server/seed/users'
 
@@ -60,6 +60,29 @@ export interface DevServer {
   /** the live store, for arranging and checking records */
   store(): ReturnType<typeof getStore>
   reset(): void
+  /**
+   * Holds back the replies of one operation from now on: the server receives and
+   * answers each call at once, the page gets the answer only on `release`.
+   */
+  hold(operation: OperationName): HeldReplies
+}
+
+export interface HeldReplies {
+  /** calls held so far (released ones included) */
+  count(): number
+  /** hands the held answer of call `index` (0 = the first held) to the page */
+  release(index: number): Promise<void>
+  /** hands every held answer over, in order, and stops holding */
+  releaseAll(): Promise<void>
+}
+
+function pathPattern(operation: OperationName): RegExp {
+  const def = operations[operation]
+  const body = def.path
+    .split('/')
+    .map((seg) => (seg.startsWith(':') ? '[^/]+' : seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+    .join('/')
+  return new RegExp(`^${body}$`)
 }
 
 export function useDevServer(): DevServer {
@@ -96,5 +119,32 @@ export function useDevServer(): DevServer {
     },
     store: getStore,
     reset: resetServer,
+    hold(operation) {
+      const pattern = pathPattern(operation)
+      const method = operations[operation].method
+      const inner = globalThis.fetch
+      const gates: (() => void)[] = []
+      let holding = true
+      globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+        const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, ORIGIN)
+        const answer = inner(input, init)
+        if (!holding || (init?.method ?? 'GET') !== method || !pattern.test(url.pathname)) return answer
+        const gate = new Promise<void>((open) => gates.push(open))
+        return answer.then((r) => gate.then(() => r))
+      }) as typeof globalThis.fetch
+      const settle = () => new Promise((r) => setTimeout(r, 0))
+      return {
+        count: () => gates.length,
+        async release(index) {
+          gates[index]?.()
+          await settle()
+        },
+        async releaseAll() {
+          holding = false
+          for (const open of gates) open()
+          await settle()
+        },
+      }
+    },
   }
 }

@@ -2,8 +2,12 @@
 
 const DAY_MS = 24 * 60 * 60 * 1000
 
-/** a date value as the server sends it: "YYYY-MM-DD[ HH:mm:ss]", epoch ms or a Date */
-function toDate(value: unknown): Date {
+/**
+ * A date value as the server sends it ("YYYY-MM-DD[ HH:mm:ss]", epoch ms or a Date),
+ * read field by field as local time so every phone reads it the same; an invalid Date
+ * when it is no date.
+ */
+export function parseDateValue(value: unknown): Date {
   if (value instanceof Date) return new Date(value.getTime())
   if (typeof value === 'number') return new Date(value)
   if (typeof value === 'string') {
@@ -27,7 +31,7 @@ function toDate(value: unknown): Date {
  * rounded up: today gives 1, yesterday 0, earlier days less.
  */
 export function getDaysUntilExpiration(date: unknown, now: Date = new Date()): number {
-  const target = toDate(date)
+  const target = parseDateValue(date)
   if (Number.isNaN(target.getTime())) throw new Error('无效的日期格式')
   // counted on calendar days, so a daylight-saving change in between shifts nothing:
   // the span from today 00:00 to that day's 23:59:59.999, rounded up, is the day difference + 1
