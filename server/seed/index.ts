@@ -14,6 +14,7 @@ import { seedOrders } from './orders'
 import { seedCouponUsers, seedCoupons } from './coupons'
 import { seedStationFreightTemplats, seedStationGoods } from './station'
 import { seedCardCoupons, seedCards } from './cards'
+import { seedOrderRefunds, withAfterSales } from './refunds'
 import { seedBalanceRecords, seedPointsRecords, seedFixLimits } from './records'
 
 /** A record owned by one user; the server finds these by the session's user only. */
@@ -38,7 +39,7 @@ export function seedData() {
     distributionShare: seedDistributionShare(),
     // per-user records; their families fill them with their own seed files
     cart: [] as (Owned & Record<string, any>)[],
-    orders: seedOrders() as unknown as (Owned & Record<string, any>)[],
+    orders: withAfterSales(seedOrders()) as unknown as (Owned & Record<string, any>)[],
     addresses: seedAddresses(),
     couponUsers: seedCouponUsers() as unknown as (Owned & Record<string, any>)[],
     collects: [] as (Owned & Record<string, any>)[],
@@ -50,6 +51,7 @@ export function seedData() {
     balanceRecords: seedBalanceRecords(),
     pointsRecords: seedPointsRecords(),
     fixLimits: seedFixLimits(),
+    orderRefunds: seedOrderRefunds(),
   }
 }
 

@@ -36,7 +36,34 @@ export interface OrderItem {
   goodsSpu?: { totalCoupon?: unknown; [key: string]: unknown } | null
   /** contents of a bundle */
   bindLogs?: { pics?: string[]; spuName?: string; salesPrice?: number; radio?: number }[] | null
+  /** the line's refund requests, newest first (`orderItemGet`) */
+  listOrderRefunds?: OrderRefunds[]
   [key: string]: unknown
+}
+
+/** A refund request of one order line (field names as the server spells them). */
+export interface OrderRefunds {
+  id?: string
+  orderItemId?: string
+  /** refund type: "1" refund only, "2" return and refund */
+  status?: string
+  refundReson?: string
+  createTime?: string
+  /** state text */
+  statusDesc?: string
+  /** yuan */
+  refundAmount?: number
+  /** reason of a refusal; absent unless refused */
+  refuseRefundReson?: string
+  [key: string]: unknown
+}
+
+/** The body of `orderRefundsSave`. */
+export interface OrderRefundsParm {
+  orderItemId: string
+  /** "1" refund only, "2" return and refund */
+  status: string
+  refundReson: string
 }
 
 export interface OrderInfo {
