@@ -77,6 +77,8 @@ describe('exchange page: the card and its split', () => {
     ])
     expect(counts()).toEqual([0, 0])
     expect(chosen()).toBe('已选择0元')
+    // the sanitiser is a chunk of its own
+    await until(() => page.find('remarks').text() !== '', 'the explanation')
     expect(page.find('remarks').text()).toContain('加油卡仅支持一次性全部兑换为加油券')
     expect(server.requests('splitCard')[0]!.body).toEqual({ ...SMALL, password: '******' })
   })
