@@ -14,9 +14,7 @@ test.beforeEach(async ({ page }) => {
   await resetServer(page)
   // the page is viewport-fit=cover: the browser reports the inset to env(safe-area-inset-*)
   const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setSafeAreaInsetsOverride' as 'Emulation.clearDeviceMetricsOverride', {
-    insets: { top: 0, left: 0, right: 0, bottom: INSET },
-  } as never)
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, left: 0, right: 0, bottom: INSET } })
 })
 
 const cart = (page: Page) => page.locator('.page-host[data-route="pages/shopping-cart/index"]')
