@@ -13,6 +13,7 @@ import { seedPageDesigns } from './pagedevise'
 import { seedOrders } from './orders'
 import { seedCouponUsers, seedCoupons } from './coupons'
 import { seedStationFreightTemplats, seedStationGoods } from './station'
+import { seedDistributionConfig, seedDistributors, seedConsumption, seedWithdrawRecords, seedPromotions, seedDistributionOrders } from './distribution'
 import { seedCardCoupons, seedCards } from './cards'
 import { seedOrderRefunds, withAfterSales } from './refunds'
 import { seedBalanceRecords, seedPointsRecords, seedFixLimits } from './records'
@@ -52,6 +53,12 @@ export function seedData() {
     pointsRecords: seedPointsRecords(),
     fixLimits: seedFixLimits(),
     orderRefunds: seedOrderRefunds(),
+    distributionConfig: seedDistributionConfig(),
+    distributors: seedDistributors(),
+    consumption: seedConsumption(),
+    withdrawRecords: seedWithdrawRecords(),
+    promotions: seedPromotions(),
+    distributionOrders: seedDistributionOrders(),
   }
 }
 
