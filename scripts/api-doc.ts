@@ -1,6 +1,7 @@
 // Renders docs/api.md, the contract a real mall server implements, from the
 // request layer's operations table.
-import { operations, type OperationDef } from '../src/api/operations'
+import { operations, type OperationDef, type OperationName } from '../src/api/operations'
+import { serverChecks } from '../src/api/server-checks'
 
 const FAMILY_TITLES: Record<string, string> = {
   session: 'Session',
@@ -23,7 +24,7 @@ export function renderApiDoc(): string {
   const lines: string[] = [
     '# Mall server API',
     '',
-    'Generated from `src/api/operations.ts` by `npm run docs:api`; do not edit by hand.',
+    'Generated from `src/api/operations.ts` and `src/api/server-checks.ts` by `npm run docs:api`; do not edit by hand.',
     '',
     '## Conventions',
     '',
@@ -34,6 +35,7 @@ export function renderApiDoc(): string {
     '- Paged lists take `PageQuery` in the query string (`searchCount`, `current` from 1, `size`, `ascs`, `descs`) plus their filters, and answer `PageResult` `{ records, total }`; a page shorter than `size` ends the list.',
     '- Money: prices in yuan with two decimals; balance, points and record amounts in fen.',
     '- The client gives up on a request after 60000 ms.',
+    '- The server decides money and rights from its own records and the session\'s user: figures the app sends are checked against its own, never taken. Each family lists below its table what the server checks.',
     '',
   ]
   const byFamily = new Map<string, [string, OperationDef][]>()
@@ -49,6 +51,15 @@ export function renderApiDoc(): string {
       lines.push(`| \`${name}\` | ${def.method} | \`${def.path}\` | ${cell(def.arg)} | ${cell(def.reply)} |`)
     }
     lines.push('')
+    const checked = ops.filter(([name]) => serverChecks[name as OperationName]?.length)
+    if (checked.length) {
+      lines.push('What the server checks and decides:', '')
+      for (const [name] of checked) {
+        lines.push(`- \`${name}\``)
+        for (const rule of serverChecks[name as OperationName]!) lines.push(`  - ${rule}`)
+      }
+      lines.push('')
+    }
   }
   return lines.join('\n')
 }

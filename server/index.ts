@@ -5,6 +5,7 @@ import { operations, type OperationName, type HttpMethod } from '../src/api/oper
 import { ApiFail, handlerOf, isRecord, NOT_LOGGED_IN, type Ctx } from './lib'
 import { getStore, resetStore, type Store, type StoreUser } from './store'
 import { settlePayment } from './payments'
+import { resetLimits, setLimits } from './settings'
 import './ops/index'
 
 export { getStore } from './store'
@@ -122,9 +123,10 @@ function takeFault(name: OperationName): Fault | null {
   return f
 }
 
-/** Back to the seed: store, sessions, SMS codes, faults and the request log. */
+/** Back to the seed: store, sessions, SMS codes, limits, faults and the request log. */
 export function resetServer(): void {
   resetStore()
+  resetLimits()
   requestLog = []
   faults = []
   // calls held by a "timeout" fault are let go so nothing stays pending across tests
@@ -265,6 +267,14 @@ async function handleDev(req: Request, url: URL): Promise<Response> {
       case 'POST /__dev/pay': {
         return envelope(0, '', settlePayment(getStore(), body.prepayId, body.result))
       }
+      case 'POST /__dev/limits':
+        try {
+          return envelope(0, '', setLimits(body))
+        } catch (e) {
+          return envelope(1, (e as Error).message)
+        }
+      case 'POST /__dev/sku':
+        return envelope(0, '', changeSku(body))
       default:
         return envelope(1, '未知的调试接口', null, 404)
     }
@@ -272,6 +282,19 @@ async function handleDev(req: Request, url: URL): Promise<Response> {
     if (e instanceof ApiFail) return envelope(e.code || 1, e.message)
     throw e
   }
+}
+
+/** A test changes a SKU's price or stock behind the app's back, as the back office would. */
+function changeSku(body: Record<string, unknown>): unknown {
+  const sku = getStore().goods.find((g) => g.id === String(body.spuId))?.skus.find((s) => s.id === String(body.skuId))
+  if (!sku) throw new ApiFail('商品规格不存在')
+  for (const key of ['salesPrice', 'marketPrice', 'stock'] as const) {
+    const v = body[key]
+    if (v === undefined) continue
+    if (typeof v !== 'number' || !Number.isFinite(v) || v < 0) throw new ApiFail(`${key} 应为不小于 0 的数字`)
+    sku[key] = v
+  }
+  return { ...sku }
 }
 
 function handleUpload(url: URL): Response {

@@ -12,6 +12,15 @@ export interface SmsCode {
   code: string
   type: string
   at: number
+  /** wrong entries of this code so far */
+  attempts: number
+}
+
+export interface LoginFailures {
+  /** wrong passwords in a row */
+  count: number
+  /** ms timestamp until which the phone may not log in (0: not locked) */
+  lockedUntil: number
 }
 
 export interface Payment {
@@ -20,7 +29,8 @@ export interface Payment {
   orderIds: string[]
   /** yuan */
   amount: number
-  status: 'pending' | 'paid' | 'cancelled' | 'failed'
+  /** `void`: replaced by a later payment of the same orders, it can no longer succeed */
+  status: 'pending' | 'paid' | 'cancelled' | 'failed' | 'void'
   createdAt: number
 }
 
@@ -35,6 +45,10 @@ export type Store = Omit<SeedData, 'users'> & {
   sessions: Map<string, string>
   /** phone -> the last code sent to it */
   smsCodes: Map<string, SmsCode>
+  /** phone -> when codes were sent to it, oldest first */
+  smsSends: Map<string, number[]>
+  /** phone -> its wrong passwords */
+  loginFailures: Map<string, LoginFailures>
   payments: Payment[]
   /** path under /uploads/ -> file */
   uploads: Map<string, Upload>
@@ -51,6 +65,8 @@ export function buildStore(): Store {
     users,
     sessions: new Map(),
     smsCodes: new Map(),
+    smsSends: new Map(),
+    loginFailures: new Map(),
     payments: [],
     uploads: new Map(),
     seq: 10000,

@@ -128,8 +128,9 @@ defineOps({
     const ids = ctx.arg
     if (!Array.isArray(ids) || ids.length === 0) fail('请选择要删除的商品')
     const wanted = new Set(ids.map((x) => String(x)))
-    // ids of other users' lines are simply not found
+    // ids of other users' lines are not found; when none is found the app must learn that nothing was deleted
     const kept = lines(ctx.store).filter((l) => !(l.userId === user.id && wanted.has(l.id)))
+    if (kept.length === lines(ctx.store).length) fail('购物车商品不存在')
     ctx.store.cart.splice(0, ctx.store.cart.length, ...(kept as unknown as typeof ctx.store.cart))
     return null
   },

@@ -55,10 +55,13 @@ describe('cart', () => {
     server.login(DEMO_PLAIN_PHONE)
     expect((await api.shoppingCartCount()).data).toBe(0)
     await expect(api.shoppingCartUpdate({ id: again.data.id, ...body() }, { quiet: true })).rejects.toMatchObject({ msg: '购物车商品不存在' })
-    await api.shoppingCartDel([again.data.id])
+    // another user's line is not found: nothing is deleted, and the reply says so
+    await expect(api.shoppingCartDel([again.data.id], { quiet: true })).rejects.toMatchObject({ code: 1, msg: '购物车商品不存在' })
     server.login()
     expect((await api.shoppingCartCount()).data).toBe(2)
-    await api.shoppingCartDel([again.data.id])
+    await expect(api.shoppingCartDel(['999999'], { quiet: true })).rejects.toMatchObject({ msg: '购物车商品不存在' })
+    // ids of the user's own lines among unknown ones: the own lines go
+    await api.shoppingCartDel([again.data.id, '999999'])
     expect((await api.shoppingCartCount()).data).toBe(1)
   })
 

@@ -4,13 +4,12 @@
 // to the session user only; an unpaid order expires after the pay window.
 import { argId, argRecord, copy, defineOps, fail, isRecord } from '../lib'
 import { nextId, type Store, type StoreUser } from '../store'
-import { issuePayment, onPaymentSettled } from '../payments'
+import { issuePayment, onPaymentCheck, onPaymentSettled } from '../payments'
 import { timeText, type SeedOrder, type SeedOrderItem } from '../seed/orders'
 import type { SeedCouponUser } from '../seed/coupons'
-import type { SeedGoods } from '../seed/goods'
 import { findGoods, freightTemplatOf } from './goods'
 import { creditOf, loanOfferOf } from './checkout'
-import { checkRefuelPoints, refuelUnitFen, takeRefuelPoints } from './station'
+import { priceSubmit, textOf, type PricedOrderLine } from './order-pricing'
 import { parseGiftTexts } from '../../src/utils/gift-text'
 import { paginate, pagingOf, type Ctx } from '../lib'
 
@@ -21,7 +20,13 @@ export const AUTO_RECEIVE_MS = 10 * 24 * 60 * 60_000
 
 const PAYMENT_TYPES = new Set(['1', '1-1-1', '5', 'I-11-1'])
 
-type StoredOrder = SeedOrder & Record<string, unknown>
+type StoredOrder = SeedOrder & {
+  /** fen of the balance and vouchers taken from the user at submit, until payment or release */
+  heldBalance?: number
+  heldPoints?: number
+  /** what the order held has been given back */
+  released?: boolean
+} & Record<string, unknown>
 
 function ordersOf(store: Store): StoredOrder[] {
   return store.orders as unknown as StoredOrder[]
@@ -42,21 +47,16 @@ function yuan(f: number): number {
   return Math.round(f) / 100
 }
 
-function moneyField(sku: Record<string, unknown>, field: string, label: string): number {
-  const f = fen(sku[field])
-  if (!Number.isFinite(f) || f < 0) fail(`${label}金额不正确`)
-  return f
-}
-
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v.trim()
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
 // ---- time-dependent state ----
 
-function restoreStock(store: Store, order: StoredOrder): void {
+/**
+ * Gives back what an unpaid order holds: its stock, its coupons, and the balance and
+ * vouchers held for it at submit. Cancelling and expiring both end here; a second
+ * call, or one for a paid order, gives nothing.
+ */
+export function restoreStock(store: Store, order: StoredOrder): void {
+  if (order.isPay === '1' || order.released) return
+  order.released = true
   for (const line of order.listOrderItem) {
     const sku = findGoods(store, line.spuId)?.skus.find((s) => s.id === line.skuId)
     if (sku && findGoods(store, line.spuId)?.goodsType !== 1) sku.stock += line.quantity
@@ -65,6 +65,13 @@ function restoreStock(store: Store, order: StoredOrder): void {
     const c = couponsOf(store).find((x) => x.id === id)
     if (c && c.status === '1') c.status = '0'
   }
+  const user = store.users.find((u) => u.id === order.userId)
+  if (user) {
+    user.balanceCurrent += order.heldBalance ?? 0
+    user.pointsCurrent = (Number(user.pointsCurrent) || 0) + (order.heldPoints ?? 0)
+  }
+  order.heldBalance = 0
+  order.heldPoints = 0
 }
 
 /** An unpaid order whose pay window has passed is cancelled, its stock and coupons given back. */
@@ -85,7 +92,7 @@ function secondsLeft(order: StoredOrder, now: number): number {
 /** The order as the app receives it: the time left counted now, the shop filled in, no bookkeeping. */
 export function orderView(store: Store, order: StoredOrder, now = Date.now()): Record<string, unknown> {
   expireIfDue(store, order, now)
-  const { userId: _u, createdAt: _c, shippedAt: _s, couponUserIds: _ids, ...rest } = copy(order)
+  const { userId: _u, createdAt: _c, shippedAt: _s, couponUserIds: _ids, heldBalance: _hb, heldPoints: _hp, released: _r, ...rest } = copy(order)
   const shop = store.shops.find((s) => s.id === order.shopId)
   return { ...rest, outTime: secondsLeft(order, now), shopInfo: shop ? copy(shop) : null }
 }
@@ -96,76 +103,21 @@ export function findOwnOrder(store: Store, user: StoreUser, id: string): StoredO
 
 // ---- orderSub ----
 
-interface CheckedLine {
-  sku: Record<string, unknown>
-  goods: SeedGoods
-  skuId: string
-  quantity: number
-  unitFen: number
-  payFen: number
-  balanceFen: number
-  freightFen: number
-  pointsPriceFen: number
-  points: number
-  coupons: SeedCouponUser[]
-}
-
-function checkLine(store: Store, user: StoreUser, raw: unknown, usedCoupons: Set<string>): CheckedLine {
-  if (!isRecord(raw)) fail('商品信息格式错误')
-  const spuId = textOf(raw.spuId)
-  const skuId = textOf(raw.skuId)
-  const goods = spuId ? findGoods(store, spuId) : undefined
-  if (!goods) fail('商品不存在或已删除')
-  if (goods.shelf !== '1') fail(`${goods.name}已下架`)
-  const sku = goods.skus.find((s) => s.id === skuId)
-  if (!sku || sku.enable === '0') fail(`${goods.name}的规格不存在`)
-  const quantity = Number(raw.quantity)
-  if (!Number.isInteger(quantity) || quantity < 1) fail(`${goods.name}的购买数量不正确`)
-
-  const coupons: SeedCouponUser[] = []
-  const ids = textOf(raw.couponUserId)
-  for (const id of ids ? ids.split(',').map((s) => s.trim()).filter(Boolean) : []) {
-    const c = couponsOf(store).find((x) => x.id === id && x.userId === user.id)
-    if (!c || c.status !== '0' || usedCoupons.has(id)) fail('优惠券不可用')
-    if (String(c.shopId) !== goods.shopId || (c.goodsSpu && String(c.goodsSpu.id) !== goods.id)) fail(`${c.name}不能用于${goods.name}`)
-    usedCoupons.add(id)
-    coupons.push(c)
-  }
-
-  const points = Number(raw.paymentPoints ?? 0)
-  if (!Number.isFinite(points) || points < 0) fail('代金券数量不正确')
-  return {
-    sku: raw,
-    goods,
-    skuId,
-    quantity,
-    unitFen: refuelUnitFen(store, goods, raw) ?? fen(sku.salesPrice ?? 0),
-    payFen: moneyField(raw, 'paymentPrice', '支付'),
-    balanceFen: moneyField(raw, 'paymentBalance', '余额'),
-    freightFen: moneyField(raw, 'freightPrice', '运费'),
-    pointsPriceFen: moneyField(raw, 'paymentPointsPrice', '代金券抵扣'),
-    points: Math.round(points),
-    coupons,
-  }
-}
-
-function orderItemOf(store: Store, l: CheckedLine, id: string): SeedOrderItem {
-  const sku = l.goods.skus.find((s) => s.id === l.skuId)!
-  const couponFen = l.coupons.reduce((s, c) => s + fen(c.reduceAmount), 0)
-  const bindLogs = sku.goodsBindLogs
+function orderItemOf(store: Store, l: PricedOrderLine, id: string, payFen: number, balanceFen: number): SeedOrderItem {
+  const bindLogs = l.sku.goodsBindLogs
   return {
     id,
     spuId: l.goods.id,
-    skuId: l.skuId,
+    skuId: l.sku.id,
     spuName: l.goods.name,
-    specInfo: textOf(l.sku.specInfo) || (sku.specs ?? []).map((s) => s.specValueName).join(' '),
-    picUrl: sku.picUrl || l.goods.picUrls[0] || '',
+    specInfo: textOf(l.raw.specInfo) || (l.sku.specs ?? []).map((s) => s.specValueName).join(' '),
+    picUrl: l.sku.picUrl || l.goods.picUrls[0] || '',
     quantity: l.quantity,
     salesPrice: yuan(l.unitFen * l.quantity),
-    paymentPrice: yuan(l.payFen),
-    paymentBalance: yuan(l.balanceFen),
-    paymentCouponPrice: yuan(couponFen),
-    paymentPointsPrice: yuan(l.pointsPriceFen),
+    paymentPrice: yuan(payFen),
+    paymentBalance: yuan(balanceFen),
+    paymentCouponPrice: yuan(l.couponFen),
+    paymentPointsPrice: yuan(l.points),
     paymentPoints: l.points,
     freightPrice: yuan(l.freightFen),
     status: '0',
@@ -184,13 +136,12 @@ function orderNo(store: Store, now: number): string {
 }
 
 defineOps({
+  // the server prices the order itself and holds the balance and vouchers it uses until it is paid or released
   orderSub(ctx) {
     const user = ctx.requireUser()
     const body = argRecord(ctx)
-    const skus = body.skus
-    if (!Array.isArray(skus) || skus.length === 0) fail('请选择要购买的商品')
-    const way = textOf(body.deliveryWay)
-    if (!['1', '2', '3'].includes(way)) fail('配送方式不正确')
+    const priced = priceSubmit(ctx.store, user, body)
+    const way = priced.way
 
     let address: Record<string, string> | null = null
     if (way === '1') {
@@ -202,59 +153,49 @@ defineOps({
       address = rest as Record<string, string>
     }
 
-    const usedCoupons = new Set<string>()
-    const lines = skus.map((raw) => checkLine(ctx.store, user, raw, usedCoupons))
-
     // the same SKU in several lines shares one stock; bundles have no stock limit
+    const lines = priced.lines
     const wanted = new Map<string, number>()
-    for (const l of lines) wanted.set(`${l.goods.id}/${l.skuId}`, (wanted.get(`${l.goods.id}/${l.skuId}`) ?? 0) + l.quantity)
+    for (const l of lines) wanted.set(`${l.goods.id}/${l.sku.id}`, (wanted.get(`${l.goods.id}/${l.sku.id}`) ?? 0) + l.quantity)
     for (const l of lines) {
-      const sku = l.goods.skus.find((s) => s.id === l.skuId)!
-      if (l.goods.goodsType !== 1 && (wanted.get(`${l.goods.id}/${l.skuId}`) ?? 0) > sku.stock) fail(`${l.goods.name}库存不足`)
-    }
-
-    const oil = Number(body.oil) === 1
-    if (oil) checkRefuelPoints(user, lines)
-    const useBalance = body.useBalance === true || body.useBalance === 'true'
-    const balanceTotal = lines.reduce((s, l) => s + l.balanceFen, 0)
-    if (!useBalance && balanceTotal > 0) fail('未选择余额支付，不能使用余额')
-    if (useBalance) {
-      const num = Number(body.useBalanceNum ?? 0)
-      if (!Number.isFinite(num) || num < 0) fail('余额数量不正确')
-      if (num > user.balanceCurrent || (!oil && balanceTotal > user.balanceCurrent)) fail('余额不足')
-      if (user.balanceCurrent <= 0) fail('余额不足')
+      if (l.goods.goodsType !== 1 && (wanted.get(`${l.goods.id}/${l.sku.id}`) ?? 0) > l.sku.stock) fail(`${l.goods.name}库存不足`)
     }
 
     // one order per shop, in the order of each shop's first line
-    const byShop = new Map<string, CheckedLine[]>()
+    const byShop = new Map<string, PricedOrderLine[]>()
     for (const l of lines) byShop.set(l.goods.shopId, [...(byShop.get(l.goods.shopId) ?? []), l])
 
     const now = Date.now()
     let balanceLeft = user.balanceCurrent
+    let pointsLeft = Math.max(0, Number(user.pointsCurrent) || 0)
     const created: StoredOrder[] = []
     for (const [shopId, group] of byShop) {
-      const id = nextId(ctx.store)
-      const items = group.map((l) => orderItemOf(ctx.store, l, nextId(ctx.store)))
+      // each line pays what is due less its balance part: the page's split for goods,
+      // for refuelling as much of the balance as is left and needed
+      const splits = group.map((l) => {
+        const balanceFen = !priced.useBalance ? 0 : priced.oil ? Math.min(balanceLeft, l.dueFen) : l.sentBalanceFen
+        balanceLeft -= balanceFen
+        return { pay: l.dueFen - balanceFen, balance: balanceFen }
+      })
       const freightFen = group.reduce((s, l) => s + l.freightFen, 0)
-      let payFen = group.reduce((s, l) => s + l.payFen, 0) + freightFen
-      let balanceFen = group.reduce((s, l) => s + l.balanceFen, 0)
-      if (oil && useBalance) {
-        // refuelling: the server decides how much of the balance the order takes
-        balanceFen = Math.min(balanceLeft, payFen)
-        payFen -= balanceFen
-        items[0].paymentBalance = yuan(balanceFen)
-        items[0].paymentPrice = yuan(Math.max(0, fen(items[0].paymentPrice) - balanceFen))
-      }
-      if (!oil && useBalance && String(body.paymentType) === '5' && payFen > 0) {
+      let payFen = splits.reduce((s, x) => s + x.pay, 0) + freightFen
+      let balanceFen = splits.reduce((s, x) => s + x.balance, 0)
+      if (!priced.oil && priced.useBalance && priced.paymentType === '5' && payFen > 0) {
         // paid from the balance alone: what the lines left open (the freight) is taken from it too
-        if (balanceLeft - balanceFen < payFen) fail('余额不足，请选择其他支付方式')
+        if (balanceLeft < payFen) fail('余额不足，请选择其他支付方式')
+        balanceLeft -= payFen
         balanceFen += payFen
         payFen = 0
       }
-      balanceLeft -= balanceFen
-      const couponIds = group.flatMap((l) => l.coupons.map((c) => c.id))
+      if (balanceLeft < 0) fail('余额不足')
+      const points = group.reduce((s, l) => s + l.points, 0)
+      pointsLeft -= points
+      if (pointsLeft < 0) fail('您的抵扣券不足以支付商品，请重新支付')
+
+      const id = nextId(ctx.store)
+      const items = group.map((l, i) => orderItemOf(ctx.store, l, nextId(ctx.store), splits[i].pay, splits[i].balance))
       const first = group[0]
-      const order: StoredOrder = {
+      created.push({
         id,
         userId: user.id,
         orderNo: orderNo(ctx.store, now),
@@ -266,35 +207,34 @@ defineOps({
         isPay: '0',
         deliveryWay: way,
         orderType: '0',
-        paymentType: textOf(body.paymentType) || undefined,
+        paymentType: priced.paymentType || undefined,
         paymentPrice: yuan(payFen),
         salesPrice: yuan(group.reduce((s, l) => s + l.unitFen * l.quantity, 0)),
         freightPrice: yuan(freightFen),
-        paymentCouponPrice: yuan(group.reduce((s, l) => s + l.coupons.reduce((c, x) => c + fen(x.reduceAmount), 0), 0)),
-        paymentPointsPrice: yuan(group.reduce((s, l) => s + l.pointsPriceFen, 0)),
+        paymentCouponPrice: yuan(group.reduce((s, l) => s + l.couponFen, 0)),
+        paymentPointsPrice: yuan(points),
         paymentBalance: balanceFen,
         freightTemplateType: String(freightTemplatOf(ctx.store, first.goods)?.type ?? ''),
         chargeNumber: textOf(body.chargeNumber) || undefined,
         userMessage: textOf(body.userMessage) || undefined,
-        oil: oil ? 1 : 0,
-        chargeFee: body.chargeFee ?? null,
+        oil: priced.oil ? 1 : 0,
+        // refuelling: the amount refuelled, as the server priced it
+        chargeFee: priced.oil ? yuan(first.unitFen) : null,
         extVo: isRecord(body.extVo) ? copy(body.extVo) : undefined,
         userAddress: address,
         orderLogistics: null,
-        couponUserIds: couponIds,
+        couponUserIds: group.flatMap((l) => l.coupons.map((c) => c.id)),
+        heldBalance: balanceFen,
+        heldPoints: points,
         listOrderItem: items,
-      }
-      created.push(order)
+      })
     }
 
-    for (const l of lines) {
-      const sku = l.goods.skus.find((s) => s.id === l.skuId)!
-      if (l.goods.goodsType !== 1) sku.stock -= l.quantity
-    }
-    for (const id of usedCoupons) {
-      const c = couponsOf(ctx.store).find((x) => x.id === id)
-      if (c) c.status = '1'
-    }
+    // every check has passed: the order takes its stock, coupons, balance and vouchers now
+    for (const l of lines) if (l.goods.goodsType !== 1) l.sku.stock -= l.quantity
+    for (const l of lines) for (const c of l.coupons) c.status = '1'
+    user.balanceCurrent = balanceLeft
+    user.pointsCurrent = pointsLeft
     ordersOf(ctx.store).push(...created)
     return created.map((o) => orderView(ctx.store, o, now))
   },
@@ -317,7 +257,8 @@ defineOps({
     if (textOf(body.tradeType) !== 'APP') fail('仅支持 APP 支付')
     const type = textOf(body.paymentType)
     if (type && !PAYMENT_TYPES.has(type)) fail('不支持的支付方式')
-    if (order.paymentBalance > user.balanceCurrent) fail('余额不足，请重新下单')
+    // an order made before balances were held at submit takes its balance part at payment
+    if (unheldBalance(order) > user.balanceCurrent) fail('余额不足，请重新下单')
 
     const payFen = fen(order.paymentPrice)
     if (payFen <= 0) {
@@ -337,13 +278,16 @@ defineOps({
   },
 })
 
-/** A paid order: the balance (and credit) it uses are taken, it waits for shipping. */
+function unheldBalance(order: StoredOrder): number {
+  return order.heldBalance === undefined ? order.paymentBalance : 0
+}
+
+/** A paid order: what it held is taken for good (and credit charged), it waits for shipping. */
 export function settleOrder(store: Store, order: StoredOrder, paymentType: string): void {
   if (order.isPay === '1' || order.status === '5') return
   const user = store.users.find((u) => u.id === order.userId)
   if (user) {
-    user.balanceCurrent = Math.max(0, user.balanceCurrent - order.paymentBalance)
-    takeRefuelPoints(user, order)
+    user.balanceCurrent = Math.max(0, user.balanceCurrent - unheldBalance(order))
     if (paymentType === 'I-11-1' && user.kavoCredit) {
       user.kavoCredit.credit_amount = yuan(Math.max(0, fen(user.kavoCredit.credit_amount) - fen(order.paymentPrice)))
     }
@@ -352,12 +296,25 @@ export function settleOrder(store: Store, order: StoredOrder, paymentType: strin
     const goods = findGoods(store, line.spuId)
     if (goods) goods.saleNum += line.quantity
   }
+  order.heldBalance = 0
+  order.heldPoints = 0
   order.isPay = '1'
   order.status = '1'
   order.statusDesc = '待发货'
   order.paymentType = paymentType
   order.paymentTime = timeText(Date.now())
 }
+
+// a gateway's success for an order that is paid or cancelled meanwhile is refused, not counted twice
+onPaymentCheck((store, payment) => {
+  for (const id of payment.orderIds) {
+    const order = ordersOf(store).find((o) => o.id === id && o.userId === payment.userId)
+    if (!order) continue
+    expireIfDue(store, order)
+    if (order.isPay === '1') fail('订单已支付，请勿重复支付')
+    if (order.status === '5') fail('订单已取消')
+  }
+})
 
 onPaymentSettled((store, payment) => {
   for (const id of payment.orderIds) {

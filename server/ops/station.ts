@@ -1,45 +1,50 @@
 // Refuelling orders (`orderSub` with `oil` 1), the parts that differ from goods:
-// a line's price is the refuelled amount the page quoted, not the SKU price, and
-// the vouchers it spends must be held when it is created and are taken when it is
-// paid. Called from the order family.
-import { fail, isRecord } from '../lib'
-import type { Store, StoreUser } from '../store'
+// a line is priced at the refuelled amount, and its voucher discount and service
+// fee are what the refuel page quotes for that amount, the grade's litre prices
+// and the mall's fee setting. Called from the order family.
+import { fail } from '../lib'
+import type { Store } from '../store'
 import type { SeedGoods } from '../seed/goods'
 import { freightTemplatOf } from './goods'
+import { buildGrades, gradePrice, gunText, parseCommission, parsePriceInfo, quoteAmount, type RefuelQuote } from '../../src/domain/refuel-quote'
 
 export const MIN_REFUEL_FEN = 1000
+/** the typed amount has at most five digits */
+export const MAX_REFUEL_FEN = 99_999_99
 
-function fenOf(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v.trim()) : NaN
-  return Number.isFinite(n) ? Math.round(n * 100) : NaN
-}
+export const PRICE_CHANGED = '订单金额有变化，请重新确认'
 
 export function isRefuelGoods(store: Store, goods: SeedGoods): boolean {
   return String(freightTemplatOf(store, goods)?.type ?? '') === '5'
 }
 
+/** The grade and gun of the order note ("92-3号枪"), checked against the goods' spec groups. */
+function gradeOf(goods: SeedGoods, note: string) {
+  const cut = note.indexOf('-')
+  const value = cut > 0 ? note.slice(0, cut) : ''
+  const group = goods.specGroups.find((g) => String(g.value) === value)
+  const gun = note.slice(cut + 1)
+  if (!group || !group.leaf.some((l) => gunText(`${l.value}号`) === gun)) fail('请选择油号和油枪')
+  const grade = buildGrades([group], parsePriceInfo((goods as { priceInfo?: unknown }).priceInfo))[0]
+  const price = gradePrice(grade)
+  if (!price) fail('该油号暂无价格，请选择其他油号')
+  return price
+}
+
 /**
- * The unit price of a refuelling line in fen: its amount (`marketPrice`), at least
- * 10 yuan. Null for lines of other goods, which are priced by their SKU.
+ * The quote of a refuelling line. The page quotes with the vouchers held when it was
+ * open, so the discount it sends may be below the whole saving; it must be the
+ * saving, or a smaller amount with the fee that amount leaves, exactly as quoted.
  */
-export function refuelUnitFen(store: Store, goods: SeedGoods, raw: Record<string, unknown>): number | null {
-  if (!isRefuelGoods(store, goods)) return null
-  if (Number(raw.oil) !== 1) fail('加油商品需在加油页面下单')
-  const amount = fenOf(raw.marketPrice)
-  if (!Number.isFinite(amount) || amount <= 0) fail('加油金额不正确')
-  if (amount < MIN_REFUEL_FEN) fail('最低加油金额10元起')
-  return amount
-}
-
-/** Vouchers the lines of a refuelling order spend; the user must hold them now. */
-export function checkRefuelPoints(user: StoreUser, lines: readonly { points: number }[]): void {
-  const points = lines.reduce((s, l) => s + l.points, 0)
-  if (points > (Number(user.pointsCurrent) || 0)) fail('您的抵扣券不足以支付商品，请重新支付')
-}
-
-/** A paid refuelling order takes the vouchers its lines spent. */
-export function takeRefuelPoints(user: StoreUser, order: Record<string, unknown>): void {
-  if (Number(order.oil) !== 1 || !Array.isArray(order.listOrderItem)) return
-  const points = order.listOrderItem.reduce<number>((s, item) => s + (isRecord(item) ? Number(item.paymentPoints) || 0 : 0), 0)
-  user.pointsCurrent = Math.max(0, (Number(user.pointsCurrent) || 0) - points)
+export function refuelQuote(store: Store, goods: SeedGoods, p: { amountFen: number; note: string; discountFen: number; commissionFen: number }): RefuelQuote {
+  if (!Number.isInteger(p.amountFen) || p.amountFen <= 0) fail('加油金额不正确')
+  if (p.amountFen < MIN_REFUEL_FEN) fail('最低加油金额10元起')
+  if (p.amountFen > MAX_REFUEL_FEN) fail('加油金额不正确')
+  const grade = gradeOf(goods, p.note)
+  const commission = parseCommission(store.selfConfig.filter((e) => e.code === '2'))
+  const whole = quoteAmount(p.amountFen, { grade, vouchersFen: null, commission })
+  const part = p.discountFen < whole.discountFen ? quoteAmount(p.amountFen, { grade, vouchersFen: p.discountFen, commission }) : null
+  const quote = [whole, part].find((q) => q && q.discountFen === p.discountFen && q.commissionFen === p.commissionFen)
+  if (!quote) fail(PRICE_CHANGED)
+  return quote
 }

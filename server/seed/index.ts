@@ -11,7 +11,7 @@ import { seedShops, seedFreightTemplats, seedEnsures, seedGoods, seedDistributio
 import { seedHomeGoods } from './goods-home'
 import { seedPageDesigns } from './pagedevise'
 import { seedOrders } from './orders'
-import { seedCouponUsers } from './coupons'
+import { seedCouponUsers, seedCoupons } from './coupons'
 import { seedStationFreightTemplats, seedStationGoods } from './station'
 import { seedCardCoupons, seedCards } from './cards'
 import { seedBalanceRecords, seedPointsRecords, seedFixLimits } from './records'
@@ -44,7 +44,7 @@ export function seedData() {
     couponUsers: seedCouponUsers() as unknown as (Owned & Record<string, any>)[],
     collects: [] as (Owned & Record<string, any>)[],
     // coupon templates of the coupon centre
-    coupons: [] as Record<string, any>[],
+    coupons: seedCoupons(),
     // fuel cards bought with orders, and the coupons they are exchanged into
     cards: seedCards(),
     cardCoupons: seedCardCoupons(),

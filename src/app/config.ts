@@ -35,6 +35,8 @@ export interface AppConfig {
   /** the card-activation mini program: app id and page path */
   cardActivationMpAppId: string
   cardActivationMpPath: string
+  /** banner picture of the coupon centre */
+  couponBannerUrl: string
 }
 
 export const config: AppConfig = {
@@ -52,6 +54,7 @@ export const config: AppConfig = {
   sellCardMpPath: env('VITE_SELL_CARD_MP_PATH') ?? 'pages/index/index',
   cardActivationMpAppId: env('VITE_CARD_ACTIVATION_MP_APP_ID') ?? 'wx0000000000000002',
   cardActivationMpPath: env('VITE_CARD_ACTIVATION_MP_PATH') ?? 'pages/index/index',
+  couponBannerUrl: env('VITE_COUPON_BANNER_URL') ?? '/static/coupon/centre.svg',
 }
 
 export default config

@@ -1,11 +1,11 @@
 // Rules of the goods order confirmation: its delivery-way and discount steps, the
 // payment rows it shows beside the payment-method manager, the balance state and
 // how the balance is spread over the lines at submit. Amounts are integer fen.
-import { formatFen, toFen } from '@/utils/money'
+import { formatFen, toFen } from '../utils/money'
 import type { OrderConfirmItem } from '@/types/order-confirm'
 import type { KavoCredit } from '@/types/user'
 import type { PaymentMethod, PaymentMethodData, PaymentChange } from '@/domain/payment-manager'
-import { marketPriceOf, unitMarketText, type DeliveryWay, type PricedLine } from '@/domain/order-confirm'
+import { marketPriceOf, unitMarketText, type DeliveryWay, type PricedLine } from './order-confirm'
 
 export const BALANCE_TYPE = '5'
 export const CREDIT_TYPE = 'I-11-1'

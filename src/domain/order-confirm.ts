@@ -2,12 +2,12 @@
 // shop, the pricing passes with freight by template, the gifts the goods give on
 // purchase and the coupon choice. The pages plug their own delivery-way and
 // discount steps into the passes. No Vue, no I/O; every sum is taken in fen.
-import { fenToYuan, formatFen, toFen } from '@/utils/money'
+import { fenToYuan, formatFen, toFen } from '../utils/money'
 import type { OrderConfirmItem } from '@/types/order-confirm'
 import type { FreightTemplat, GoodsSku, GoodsSpu } from '@/types/goods'
 import type { ShopInfo } from '@/types/config'
 import type { CouponUser, GiveCoupon } from '@/types/coupon'
-import { giftCouponTotals } from '@/components/gift-coupon-card/gift-coupon'
+import { giftCouponTotals } from '../components/gift-coupon-card/gift-coupon'
 
 /**
  * What a line takes of its goods and SKU whoever writes it: the picture (the SKU's,

@@ -6,8 +6,8 @@
 // Money is integer fen. The litres and the app value of an amount are fractions
 // that the rules do not round until the end, so they are kept as exact ratios of
 // integers (BigInt) and rounded half-up once.
-import { fenToYuan, formatFen, toFen } from '@/utils/money'
-import { autoChooseCoupons, goodsLineFields, type CouponEntry, type CouponSelection } from '@/domain/order-confirm'
+import { fenToYuan, formatFen, toFen } from '../utils/money'
+import { autoChooseCoupons, goodsLineFields, type CouponEntry, type CouponSelection } from './order-confirm'
 import type { GoodsSku, GoodsSpu, SpecGroup, SpecLeaf } from '@/types/goods'
 import type { ShopInfo } from '@/types/config'
 import type { CouponUser, GiveCoupon } from '@/types/coupon'

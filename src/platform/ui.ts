@@ -83,3 +83,15 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): void
 export function hideLoading(): void {
   hideToast()
 }
+
+/**
+ * Settles once a kit load already under way has ended, and at once when none is.
+ * Tests wait for it before their environment is torn down: a load still running
+ * then fails, and its failure would be reported for a file that has passed.
+ */
+export function uiSettled(): Promise<void> {
+  return (loadingKit ?? Promise.resolve()).then(
+    () => undefined,
+    () => undefined,
+  )
+}

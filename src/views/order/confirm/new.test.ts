@@ -18,11 +18,16 @@ beforeEach(() => {
 
 const member = () => server.store().users.find((u) => u.id === '1')!
 
-/** A hand-over line of a seed goods as goods details writes it; `extra` overrides fields. */
+/**
+ * A hand-over line of a seed goods as goods details writes it; `extra` overrides fields.
+ * The server prices orders from its own records, so prices given here become the SKU's.
+ */
 function line(spuId: string, skuId: string, extra: Partial<OrderConfirmInput> = {}): OrderConfirmInput {
   const store = server.store()
   const g = store.goods.find((x) => x.id === spuId)!
   const s = g.skus.find((x) => x.id === skuId)!
+  if (extra.salesPrice !== undefined) s.salesPrice = extra.salesPrice
+  if (extra.marketPrice !== undefined) s.marketPrice = extra.marketPrice
   const { id: _id, name: _name, ...tpl } = store.freightTemplats.find((t) => t.id === g.freightTemplatId)!
   return {
     spuId, skuId, quantity: 1, salesPrice: s.salesPrice!, salesPriceFormat: String(s.salesPrice), marketPrice: s.marketPrice || s.salesPrice!,
@@ -264,7 +269,8 @@ describe('goods order confirmation: the submit chain', () => {
   })
 
   it('lines of two shops make two orders; only the first is paid', async () => {
-    await open([line('124', '1241'), line('126', '1261')])
+    // both goods may be sent by express, the way the order takes
+    await open([line('125', '1251'), line('126', '1261')])
     expect(findAll('shop-group')).toHaveLength(2)
     await pay('confirm')
     const created = server.store().orders.filter((o) => Number(o.id) >= 10000)
