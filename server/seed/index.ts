@@ -15,7 +15,7 @@ import { seedCouponUsers, seedCoupons } from './coupons'
 import { seedStationFreightTemplats, seedStationGoods } from './station'
 import { seedCardCoupons, seedCards } from './cards'
 import { seedBalanceRecords, seedPointsRecords, seedFixLimits } from './records'
-import { seedInvoiceApplications } from './invoices'
+import { seedInvoiceApplications, seedInvoiceTitles } from './invoices'
 
 /** A record owned by one user; the server finds these by the session's user only. */
 export interface Owned {
@@ -51,6 +51,7 @@ export function seedData() {
     balanceRecords: seedBalanceRecords(),
     pointsRecords: seedPointsRecords(),
     fixLimits: seedFixLimits(),
+    invoiceTitles: seedInvoiceTitles(),
     invoiceApplications: seedInvoiceApplications(),
   }
 }

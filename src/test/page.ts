@@ -94,3 +94,9 @@ export async function settleOnFakeClock<T>(p: Promise<T>): Promise<T> {
   }
   return watched
 }
+
+/** `ms` pass on a fully faked clock, then the page settles */
+export async function passOnFakeClock(app: MountedApp, ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await settleOnFakeClock(app.flush())
+}

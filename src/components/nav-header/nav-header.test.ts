@@ -45,6 +45,7 @@ describe('nav-header', () => {
 
   it.each([
     ['transparent', 'nav-header__bar--transparent'],
+    ['vivid-orange', 'nav-header__bar--vivid-orange'],
     ['bg-red', 'bg-red'],
   ])('a header coloured %j wears %s', (bgColor, cls) => {
     const w = mount(NavHeader, { props: { bgColor, title: 't' } })

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useDevServer } from '@/test/dev-server'
-import { settleOnFakeClock, usePageTest } from '@/test/page'
+import { passOnFakeClock, settleOnFakeClock, usePageTest } from '@/test/page'
 import * as device from '@/platform/device'
 import { $on, $off } from '@/platform/events'
 import { currentPage, getCurrentPages } from '@/platform/router'
@@ -35,10 +35,7 @@ async function openOnFakeClock(id: string) {
   await settleOnFakeClock(page.open(`/order/details/index?id=${id}`))
 }
 
-async function pass(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settleOnFakeClock(page.app.flush())
-}
+const pass = (ms: number) => passOnFakeClock(page.app, ms)
 
 describe('order details: the countdowns', () => {
   it('an unpaid order with 90 s left counts 00:01:30 down and reloads the order at zero', async () => {
