@@ -13,6 +13,7 @@ import { seedPageDesigns } from './pagedevise'
 import { seedOrders } from './orders'
 import { seedCouponUsers, seedCoupons } from './coupons'
 import { seedStationFreightTemplats, seedStationGoods } from './station'
+import { seedDistributionConfig, seedDistributors, seedConsumption, seedWithdrawRecords, seedPromotions, seedDistributionOrders } from './distribution'
 import { seedCardCoupons, seedCards } from './cards'
 import { seedBalanceRecords, seedPointsRecords, seedFixLimits } from './records'
 import { seedInvoiceApplications, seedInvoiceTitles } from './invoices'
@@ -53,6 +54,12 @@ export function seedData() {
     fixLimits: seedFixLimits(),
     invoiceTitles: seedInvoiceTitles(),
     invoiceApplications: seedInvoiceApplications(),
+    distributionConfig: seedDistributionConfig(),
+    distributors: seedDistributors(),
+    consumption: seedConsumption(),
+    withdrawRecords: seedWithdrawRecords(),
+    promotions: seedPromotions(),
+    distributionOrders: seedDistributionOrders(),
   }
 }
 
