@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDevServer, DEMO_PLAIN_PHONE } from '@/test/dev-server'
 import { passOnFakeClock, settleOnFakeClock, usePageTest } from '@/test/page'
-import { getCurrentPages, navigateTo } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
+import { liveListenerCount } from '@/platform/events'
 
 const server = useDevServer()
 const page = usePageTest()
@@ -80,6 +81,14 @@ describe('invoice application: the form', () => {
 })
 
 describe('invoice application: titles from the form', () => {
+  it('listens to the form\'s saves from load until unload', async () => {
+    await openApply()
+    expect(liveListenerCount('uploadInvoiceList')).toBe(1)
+    await act(navigateBack())
+    await act(page.app.flush())
+    expect(liveListenerCount('uploadInvoiceList')).toBe(0)
+  })
+
   it('adding from the picker comes back with the new title chosen', async () => {
     await openApply()
     await act(page.tap(applyPart('apply-title')))
