@@ -17,6 +17,7 @@ import { seedDistributionConfig, seedDistributors, seedConsumption, seedWithdraw
 import { seedCardCoupons, seedCards } from './cards'
 import { seedOrderRefunds, withAfterSales } from './refunds'
 import { seedBalanceRecords, seedPointsRecords, seedFixLimits } from './records'
+import { seedInvoiceApplications, seedInvoiceTitles } from './invoices'
 
 /** A record owned by one user; the server finds these by the session's user only. */
 export interface Owned {
@@ -53,6 +54,8 @@ export function seedData() {
     pointsRecords: seedPointsRecords(),
     fixLimits: seedFixLimits(),
     orderRefunds: seedOrderRefunds(),
+    invoiceTitles: seedInvoiceTitles(),
+    invoiceApplications: seedInvoiceApplications(),
     distributionConfig: seedDistributionConfig(),
     distributors: seedDistributors(),
     consumption: seedConsumption(),
