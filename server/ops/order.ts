@@ -10,6 +10,7 @@ import type { SeedCouponUser } from '../seed/coupons'
 import { findGoods, freightTemplatOf } from './goods'
 import { creditOf, loanOfferOf } from './checkout'
 import { priceSubmit, textOf, type PricedOrderLine } from './order-pricing'
+import { activityOrderOf } from './activity-orders'
 import { parseGiftTexts } from '../../src/utils/gift-text'
 import { paginate, pagingOf, type Ctx } from '../lib'
 
@@ -140,7 +141,9 @@ defineOps({
   orderSub(ctx) {
     const user = ctx.requireUser()
     const body = argRecord(ctx)
-    const priced = priceSubmit(ctx.store, user, body)
+    // an activity order is priced by its family at the activity's price
+    const activity = activityOrderOf(body.orderType)
+    const { priced, fields } = activity ? activity.price(ctx.store, user, body) : { priced: priceSubmit(ctx.store, user, body), fields: {} }
     const way = priced.way
 
     let address: Record<string, string> | null = null
@@ -206,7 +209,8 @@ defineOps({
         statusDesc: '待付款',
         isPay: '0',
         deliveryWay: way,
-        orderType: '0',
+        orderType: activity?.orderType ?? '0',
+        ...fields,
         paymentType: priced.paymentType || undefined,
         paymentPrice: yuan(payFen),
         salesPrice: yuan(group.reduce((s, l) => s + l.unitFen * l.quantity, 0)),
@@ -303,6 +307,7 @@ export function settleOrder(store: Store, order: StoredOrder, paymentType: strin
   order.statusDesc = '待发货'
   order.paymentType = paymentType
   order.paymentTime = timeText(Date.now())
+  activityOrderOf(order.orderType)?.settled?.(store, order)
 }
 
 // a gateway's success for an order that is paid or cancelled meanwhile is refused, not counted twice

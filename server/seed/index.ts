@@ -15,6 +15,7 @@ import { seedCouponUsers } from './coupons'
 import { seedStationFreightTemplats, seedStationGoods } from './station'
 import { seedCardCoupons, seedCards } from './cards'
 import { seedBalanceRecords, seedPointsRecords, seedFixLimits } from './records'
+import { seedGrouponInfos, seedGrouponUsers } from './groupon'
 
 /** A record owned by one user; the server finds these by the session's user only. */
 export interface Owned {
@@ -50,6 +51,8 @@ export function seedData() {
     balanceRecords: seedBalanceRecords(),
     pointsRecords: seedPointsRecords(),
     fixLimits: seedFixLimits(),
+    grouponInfos: seedGrouponInfos(),
+    grouponUsers: seedGrouponUsers(),
   }
 }
 
