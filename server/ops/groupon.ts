@@ -110,14 +110,14 @@ defineOps({
     return grouponInfoView(ctx.store, requireInfo(ctx.store, argId(ctx)))
   },
 
-  // the open groups of one activity, the soonest to end first
+  // the open groups of one activity, the newest first
   grouponUserPage(ctx) {
     const q = argRecord(ctx)
     const info = requireInfo(ctx.store, textOf(q.grouponId))
     const now = Date.now()
     const open = records(ctx.store)
       .filter((r) => r.grouponId === info.id && r.id === r.groupId && groupStatus(ctx.store, r, now) === '0')
-      .sort((a, b) => a.endAt - b.endAt || Number(a.id) - Number(b.id))
+      .sort((a, b) => b.beginAt - a.beginAt || Number(b.id) - Number(a.id))
     const page = paginate(open, pagingOf(ctx))
     return { ...page, records: page.records.map((r) => recordView(ctx.store, r, ctx.user, now)) }
   },
