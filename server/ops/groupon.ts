@@ -106,8 +106,10 @@ defineOps({
     return { ...page, records: page.records.map((i) => grouponInfoView(ctx.store, i, now)) }
   },
 
+  // an unknown id reads as no activity
   grouponInfoGet(ctx) {
-    return grouponInfoView(ctx.store, requireInfo(ctx.store, argId(ctx)))
+    const info = infos(ctx.store).find((i) => i.id === argId(ctx))
+    return info ? grouponInfoView(ctx.store, info) : null
   },
 
   // the open groups of one activity, the newest first
@@ -135,11 +137,11 @@ defineOps({
     return { ...page, records: page.records.map((r) => recordView(ctx.store, r, user, now)) }
   },
 
-  // a group by its id (a member's record id leads to his group), with its members and the viewer's own record
+  // a group by its id (a member's record id leads to his group), with its members and the viewer's own record; none for an unknown id
   grouponUserGet(ctx) {
     const rec = records(ctx.store).find((r) => r.id === argId(ctx))
     const leader = rec && leaderOf(ctx.store, rec.groupId)
-    if (!leader) fail('拼团不存在')
+    if (!leader) return null
     const now = Date.now()
     const viewer = ctx.user
     const mine = viewer ? membersOf(ctx.store, leader.groupId).find((r) => r.userId === viewer.id) : undefined
