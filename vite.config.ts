@@ -4,10 +4,11 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import rpx from './postcss-rpx'
-import { vantIconFontFile } from './vant-icon-font'
-import { compileAhead } from './compile-ahead'
-import { devMallServer } from './server/vite-plugin'
+import rpx from './build/postcss-rpx.ts'
+import { vantIconFontFile } from './build/vant-icon-font.ts'
+import { compileAhead } from './build/compile-ahead.ts'
+import { devMallServer } from './build/dev-mall-server.ts'
+import { vantDeps } from './build/vant-deps.ts'
 
 export default defineConfig({
   plugins: [
@@ -24,6 +25,7 @@ export default defineConfig({
     },
   },
   css: { postcss: { plugins: [rpx()] } },
+  optimizeDeps: { include: vantDeps() },
   server: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT) || 4173, strictPort: true },
   test: {
@@ -31,6 +33,10 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     testTimeout: 20000,
+    // the app's own console diagnostics are kept out of the report (a test that
+    // asserts one spies on the console, which this does not change);
+    // TEST_CONSOLE=1 shows them
+    onConsoleLog: () => (process.env.TEST_CONSOLE ? undefined : false),
     // Vant's ES build imports its CSS; inlined, Vite's CSS handling takes those imports
     server: { deps: { inline: ['vant'] } },
   },

@@ -26,6 +26,15 @@ export async function loginByStorage(page: Page, phone = DEMO_MEMBER_PHONE): Pro
   return body.data
 }
 
+/** Logs in on the login page on top, as a user would: account, password, consent, "立即登录". */
+export async function logInOnPage(page: Page, phone: string, password = DEMO_PASSWORD): Promise<void> {
+  const login = topPage(page)
+  await login.getByPlaceholder('请输入登录账号').fill(phone)
+  await login.getByPlaceholder('请输入登录密码').fill(password)
+  await login.getByText('我已阅读并同意').click()
+  await login.getByRole('button', { name: '立即登录' }).click()
+}
+
 /** Opens the app at a route ('/goods/details/index?id=1'), or at the entry page. */
 export async function openApp(page: Page, url?: string): Promise<void> {
   await page.goto(url ? `/#${url.startsWith('/') ? url : `/${url}`}` : '/')
@@ -52,12 +61,8 @@ export async function serverRequests(page: Page, operation?: string): Promise<Ar
 /** Logs a demo user in through the login page, which relaunches to the home tab. */
 export async function loginThroughPage(page: Page, phone: string): Promise<void> {
   await page.goto('/#/login/index')
-  const form = topPage(page)
-  await expect(form).toHaveAttribute('data-route', 'login/index')
-  await form.locator('[data-test="field-phone"] input').fill(phone)
-  await form.locator('[data-test="field-password"] input').fill(DEMO_PASSWORD)
-  await form.locator('[data-test="agree-box"]').click()
-  await form.locator('[data-test="login-submit"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'login/index')
+  await logInOnPage(page, phone)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/index')
 }
 

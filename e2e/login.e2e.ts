@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_MEMBER_PHONE, DEMO_PASSWORD, openApp, resetServer, serverRequests, topPage, topRoute } from './helpers'
+import { DEMO_MEMBER_PHONE, DEMO_PASSWORD, logInOnPage, openApp, resetServer, serverRequests, topPage, topRoute } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
@@ -10,13 +10,7 @@ function loginUrl(reUrl?: string): string {
   return reUrl ? `/login/index?reUrl=${encodeURIComponent(encodeURIComponent(reUrl))}` : '/login/index'
 }
 
-async function logIn(page: Page, phone: string, password: string) {
-  const login = topPage(page)
-  await login.getByPlaceholder('请输入登录账号').fill(phone)
-  await login.getByPlaceholder('请输入登录密码').fill(password)
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '立即登录' }).click()
-}
+const logIn = logInOnPage
 
 async function storedSession(page: Page) {
   return page.evaluate(() => ({

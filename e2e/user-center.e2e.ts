@@ -26,6 +26,7 @@ test('the member sees his figures; shortcuts and tools open on top of the tab; t
   await mark(page, 'uc-order-unpaid').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'order/list/index')
   await expect(page).toHaveURL(/#\/order\/list\/index\?status=0$/)
+  await expect(topPage(page).locator('[data-test="order-tab"][aria-selected="true"]')).toHaveText('待付款')
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/user-center/index')
 

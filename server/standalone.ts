@@ -2,7 +2,7 @@
 // It serves only the api, the /__dev/ controls and uploads, not the app.
 import { createServer } from 'node:http'
 import { handle } from './index'
-import { sendResponse, toRequest } from './vite-plugin'
+import { sendResponse, toRequest } from './node-http'
 
 const port = Number(process.env.PORT) || 8787
 const host = '127.0.0.1'

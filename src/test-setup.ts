@@ -1,5 +1,5 @@
 // Shared set-up of unit and page tests.
-import { afterEach } from 'vitest'
+import { afterAll, afterEach, vi } from 'vitest'
 
 afterEach(() => {
   try {
@@ -7,4 +7,12 @@ afterEach(() => {
   } catch {
     /* environments without storage */
   }
+})
+
+// The toast kit is loaded after a page's first frame; a file whose last test ends
+// before it has arrived would see the load fail as its environment is torn down.
+afterAll(async () => {
+  // the module itself, also where a file mocks it
+  const { uiSettled } = await vi.importActual<typeof import('@/platform/ui')>('@/platform/ui')
+  await uiSettled()
 })

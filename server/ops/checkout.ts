@@ -69,7 +69,8 @@ function fenText(fen: number): string {
   return (fen / 100).toFixed(2)
 }
 
-function couponStatusOf(c: SeedCouponUser, now: number): string {
+/** "0" unused, "1" used, "2" expired: an unused coupon past its end time counts as expired. */
+export function couponStatusOf(c: SeedCouponUser, now: number): string {
   if (c.status !== '0') return c.status
   const end = Date.parse(c.validEndTime.replace(' ', 'T'))
   return Number.isFinite(end) && end < now ? '2' : '0'

@@ -303,7 +303,7 @@ describe('checkout settings, credit offers and held coupons', () => {
     expect((await page('126')).data.records.map((c) => c.id)).toEqual(['801', '802', '803', '805'])
     expect((await page('124,126')).data.records.map((c) => c.id)).toEqual(['811', '801', '813', '802', '803', '812', '805'])
     const wallet = await api.couponUserPage({ current: 1, size: 10, status: '2' })
-    expect(wallet.data.records.map((c) => c.id)).toEqual(['822'])
+    expect(wallet.data.records.map((c) => c.id)).toEqual(['824', '822'])
     expect((await api.pointsConfigGet()).data).toBeTruthy()
     expect((await api.balanceConfigGet()).data).toBeTruthy()
     expect((await api.getByPaymentMethodList({ channel: 3 })).data).toHaveLength(3)

@@ -1,5 +1,6 @@
-// User family: the session's own record, member cards and the online heartbeat.
-import { argRecord, copy, defineOps, dateTimeText, fail } from '../lib'
+// User family: the session's own record, member cards, finding a user by phone and
+// the online heartbeat.
+import { argRecord, copy, defineOps, dateTimeText, fail, MOBILE_RE } from '../lib'
 import { nextId, publicUser } from '../store'
 
 // pictures only, and no SVG: an uploaded file is served from the app's own origin
@@ -18,6 +19,15 @@ defineOps({
     const phone = typeof ctx.arg === 'string' ? ctx.arg : String(ctx.params.phone ?? '')
     if (phone !== user.phone) return []
     return copy(ctx.store.memberCards.filter((c) => c.userId === user.id)).map(({ id: _id, ...card }) => ({ ...card, userId: user.id }))
+  },
+
+  // finds the user a coupon is given to: his id, name and picture, nothing more of him
+  getByPhone(ctx) {
+    ctx.requireUser()
+    const phone = String(typeof ctx.arg === 'string' ? ctx.arg : (ctx.params.phone ?? '')).trim()
+    if (!MOBILE_RE.test(phone)) fail('手机号不正确')
+    const found = ctx.store.users.find((u) => u.phone === phone)
+    return found ? { id: found.id, nickName: found.nickName, headimgUrl: found.headimgUrl } : null
   },
 
   fileUpload(ctx) {

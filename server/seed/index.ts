@@ -11,8 +11,9 @@ import { seedShops, seedFreightTemplats, seedEnsures, seedGoods, seedDistributio
 import { seedHomeGoods } from './goods-home'
 import { seedPageDesigns } from './pagedevise'
 import { seedOrders } from './orders'
-import { seedCouponUsers } from './coupons'
+import { seedCouponUsers, seedCoupons } from './coupons'
 import { seedStationFreightTemplats, seedStationGoods } from './station'
+import { seedDistributionConfig, seedDistributors, seedConsumption, seedWithdrawRecords, seedPromotions, seedDistributionOrders } from './distribution'
 import { seedCardCoupons, seedCards } from './cards'
 import { seedBalanceRecords, seedPointsRecords, seedFixLimits } from './records'
 import { seedGrouponInfos, seedGrouponUsers } from './groupon'
@@ -44,7 +45,7 @@ export function seedData() {
     couponUsers: seedCouponUsers() as unknown as (Owned & Record<string, any>)[],
     collects: [] as (Owned & Record<string, any>)[],
     // coupon templates of the coupon centre
-    coupons: [] as Record<string, any>[],
+    coupons: seedCoupons(),
     // fuel cards bought with orders, and the coupons they are exchanged into
     cards: seedCards(),
     cardCoupons: seedCardCoupons(),
@@ -53,6 +54,12 @@ export function seedData() {
     fixLimits: seedFixLimits(),
     grouponInfos: seedGrouponInfos(),
     grouponUsers: seedGrouponUsers(),
+    distributionConfig: seedDistributionConfig(),
+    distributors: seedDistributors(),
+    consumption: seedConsumption(),
+    withdrawRecords: seedWithdrawRecords(),
+    promotions: seedPromotions(),
+    distributionOrders: seedDistributionOrders(),
   }
 }
 

@@ -7,7 +7,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import { getApp } from '@/app/app'
-import { definePageMethods, navigateTo, onLoad, showModal } from '@/platform'
+import { buildUrl, definePageMethods, navigateTo, onLoad, showModal } from '@/platform'
 import { ToThrottle } from '@/utils'
 import { numberAddition } from '@/utils/number'
 import { fenToYuan } from '@/utils/money'
@@ -15,6 +15,7 @@ import { activitySkus, priceActivityLines, type ActivityLine } from '@/domain/ac
 import { specText } from '@/domain/groupon'
 import { ADDRESS_PICKER, SUBMIT_THROTTLE_MS } from './order-confirm'
 import { submitAndPay } from './order-payment'
+import { LoginGate } from './login-gate'
 import type { UserAddress } from '@/types/address'
 import type { ShopInfo } from '@/types/config'
 import type { OrderInfo } from '@/types/order'
@@ -118,6 +119,8 @@ export function useActivityConfirm(options: ActivityConfirmOptions) {
 
   async function submit(): Promise<void> {
     if (loading.value || state.value !== 'ready') return
+    // a link can open the page without a session: the login brings the user back here
+    if (!LoginGate((route, query) => buildUrl(route, query))) return
     const express = orderSubParm.deliveryWay === '1'
     if (express && !userAddress.value.id) {
       await showModal({ title: '提示', content: '请填写收货地址', showCancel: false })

@@ -93,4 +93,20 @@ describe('usePaginator', () => {
     expect(p.list.value[0]).toBe(50)
     expect(p.finished.value).toBe(false)
   })
+
+  it('a clearing refresh empties the list at once; when it fails, the next load starts at page 1', async () => {
+    const d = deferred<ApiResponse<PageResult<number>>>()
+    const fetchPage = vi.fn().mockResolvedValueOnce(page(10)).mockReturnValueOnce(d.promise).mockResolvedValueOnce(page(2, 70))
+    const p = usePaginator<number>(fetchPage, { size: 10 })
+    await p.refresh()
+    const cleared = p.refresh({ clear: true })
+    expect(p.list.value).toEqual([])
+    expect(p.empty.value).toBe(false)
+    d.reject({ code: 1, msg: '操作失败' })
+    await cleared
+    expect(p.page.value).toBe(0)
+    await p.loadNext()
+    expect(fetchPage).toHaveBeenLastCalledWith({ current: 1, size: 10 })
+    expect(p.list.value).toEqual([70, 71])
+  })
 })

@@ -31,8 +31,11 @@ export interface Paginator<T> {
   total: Ref<number>
   /** loaded at least once and holding nothing */
   empty: ComputedRef<boolean>
-  /** loads page 1 afresh; the list is replaced when it arrives */
-  refresh(): Promise<void>
+  /**
+   * loads page 1 afresh; the list is replaced when it arrives. With `clear` the list
+   * empties at once, for a list whose query changed: the old records no longer match it
+   */
+  refresh(opts?: { clear?: boolean }): Promise<void>
   /** loads the page after the last one; does nothing while loading or when finished */
   loadNext(): Promise<void>
 }
@@ -72,8 +75,12 @@ export function usePaginator<T>(fetchPage: FetchPage<T>, options: PaginatorOptio
     finished,
     total,
     empty: computed(() => page.value > 0 && list.value.length === 0),
-    refresh() {
+    refresh(opts = {}) {
       finished.value = false
+      if (opts.clear) {
+        list.value = []
+        page.value = 0
+      }
       return load(1, true)
     },
     loadNext() {

@@ -58,12 +58,21 @@ export function preloadUi(): Promise<void> {
   return loadKit().then(() => undefined)
 }
 
+/**
+ * Whether the one toast place holds a loading mark. A toast shown meanwhile (the
+ * failure the request layer reports) takes that place, and the end of the wait must
+ * not close it.
+ */
+let loadingUp = false
+
 export function showToast(opts: ToastOptions | string): void {
   const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
+  loadingUp = o.icon === 'loading'
   withKit((k) => k.toast(o))
 }
 
 export function hideToast(): void {
+  loadingUp = false
   toastSeq++
   kit?.close()
 }
@@ -77,9 +86,23 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  loadingUp = true
   withKit((k) => k.loading(opts))
 }
 
+/** Closes the loading mark; a toast that has taken its place stays. */
 export function hideLoading(): void {
-  hideToast()
+  if (loadingUp) hideToast()
+}
+
+/**
+ * Settles once a kit load already under way has ended, and at once when none is.
+ * Tests wait for it before their environment is torn down: a load still running
+ * then fails, and its failure would be reported for a file that has passed.
+ */
+export function uiSettled(): Promise<void> {
+  return (loadingKit ?? Promise.resolve()).then(
+    () => undefined,
+    () => undefined,
+  )
 }

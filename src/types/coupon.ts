@@ -1,4 +1,5 @@
 // Coupons: the templates the mall hands out and the coupons a user holds.
+import type { PageQuery, PageResult } from './common'
 
 /** A coupon that can be received in the coupon centre or is given on purchase. */
 export interface CouponTemplate {
@@ -12,6 +13,15 @@ export interface CouponTemplate {
   name?: string
   validEndTime?: string
   validDays?: number
+  /** the coupon centre's records: their shop and place in the list */
+  shopId?: string
+  sort?: number
+  /** receipts allowed per user; 0 = no limit */
+  limitNum?: number
+  /** coupons left; absent = unlimited */
+  stock?: number
+  /** how often the session user has received it */
+  receivedNum?: number
   [key: string]: unknown
 }
 
@@ -36,4 +46,27 @@ export interface CouponUser {
   validEndTime?: string
   goodsSpu?: { id: string; spuName?: string; specInfo?: string }
   [key: string]: unknown
+}
+
+/** The user `getByPhone` finds: only what giving him a coupon needs. */
+export interface PhoneUser {
+  id: string
+  nickName?: string
+  headimgUrl?: string
+}
+
+/** The body of `giveCoupon`; the server takes the giver from the session and checks it. */
+export interface GiveCouponBody {
+  giveUserId: string
+  recvUserId: string
+  couponUserId: string
+}
+
+declare module '@/api/op-types' {
+  interface OperationTypes {
+    getByPhone: { arg: string; data: PhoneUser | null }
+    giveCoupon: { arg: GiveCouponBody; data: null }
+    couponInfoPage: { arg: PageQuery & { shopId?: string }; data: PageResult<CouponTemplate> }
+    couponUserAdd: { arg: { couponId: string }; data: CouponUser }
+  }
 }

@@ -1,33 +1,18 @@
 // Texts of one gift coupon as the "赠券" pop-up and the confirmation pages show it.
 import type { GiveCoupon } from '@/types/coupon'
 import { formatFen, formatYuan, mulYuan, toFen } from '../../utils/money'
+import { couponTemplateTexts, type CouponTemplateTexts } from '../../domain/coupons'
 
-export interface GiftCouponTexts {
-  typeText: string
-  amount: string
-  premise: string
-  name: string
+export interface GiftCouponTexts extends CouponTemplateTexts {
   total: string
-  validity: string
 }
 
 const isCashCoupon = (gift: GiveCoupon) => Number(gift.couponInfo?.couponType) === 1
 
 /** `label`: one word for the kind and the nameless coupon alike (the refuel page's "抵扣券"). */
 export function giftCouponTexts(gift: GiveCoupon, label?: string): GiftCouponTexts {
-  const info = gift.couponInfo
-  const count = Number(gift.couponCount) || 0
-  let validity = ''
-  if (info?.validEndTime) validity = `有效期至${info.validEndTime}`
-  else if (info?.validDays) validity = `有效期${info.validDays}天`
-  return {
-    typeText: label ?? (isCashCoupon(gift) ? '现金券' : '优惠券'),
-    amount: info ? String(info.reduceAmount ?? 0) : '0.00',
-    premise: `满${info?.premiseAmount ?? 0}元可用`,
-    name: info?.name || label || '优惠券',
-    total: `共${count}张 合计${formatYuan(mulYuan(info?.reduceAmount ?? 0, count))}元`,
-    validity,
-  }
+  const { count, sum } = giftCouponLines(gift)
+  return { ...couponTemplateTexts(gift.couponInfo, label), total: `${count} ${sum}` }
 }
 
 export interface GiftTotals {

@@ -170,6 +170,14 @@ describe('user-centre tab: links', () => {
     expect(page.app.currentRoute()).toBe('pages/user/user-center/index')
   })
 
+  it('"待收货" lands on the order list with its status-2 tab selected', async () => {
+    server.login()
+    await page.open(ROUTE)
+    await page.tap('uc-order-to-receive')
+    const selected = page.findAll('order-tab').filter((t) => t.attributes('aria-selected') === 'true')
+    expect(selected.map((t) => t.text())).toEqual(['待收货'])
+  })
+
   it('the tools come in their order', async () => {
     await page.open(ROUTE)
     expect(page.findAll('uc-tool-limit')[0]!.element.parentElement!.textContent!.replace(/\s+/g, '')).toBe(
