@@ -2,12 +2,12 @@
 // the family of the body's `orderType` to price its one line from the activity's
 // own records and to refuse what the activity does not allow; the rest of the
 // order (address, stock, holding, payment) is the order family's as for any order.
-import { fail, isRecord } from '../lib'
+import { copy, fail, isRecord } from '../lib'
 import type { Store, StoreUser } from '../store'
 import type { SeedGoods } from '../seed/goods'
 import type { GoodsSku } from '../../src/types/goods'
 import { activityLineFreightFen } from '../../src/domain/activity-confirm'
-import { freightTemplatOf } from './goods'
+import { findGoods, freightTemplatOf } from './goods'
 import { moneyFen, PRICE_CHANGED, textOf, type PricedSubmit } from './order-pricing'
 
 export interface ActivityPriced {
@@ -19,8 +19,12 @@ export interface ActivityPriced {
 export interface ActivityOrder {
   orderType: string
   price(store: Store, user: StoreUser, body: Record<string, unknown>): ActivityPriced
+  /** the order has been created: what the activity holds for it is taken */
+  created?(store: Store, order: Record<string, any>): void
   /** the order has been paid */
   settled?(store: Store, order: Record<string, any>): void
+  /** the unpaid order is cancelled or expired: what it held comes back */
+  released?(store: Store, order: Record<string, any>): void
 }
 
 const families = new Map<string, ActivityOrder>()
@@ -37,6 +41,32 @@ export function activityOrderOf(orderType: unknown): ActivityOrder | undefined {
   const def = families.get(type)
   if (!def) fail('不支持的订单类型')
   return def
+}
+
+/** An activity's goods and SKU (an SKU the goods lacks, or a disabled one, is none). */
+export function activityGoods(store: Store, spuId: string, skuId: string) {
+  const goods = findGoods(store, spuId)
+  return { goods, sku: goods?.skus.find((s) => s.id === skuId && s.enable !== '0') }
+}
+
+/** The goods, SKU and shop of an activity as the activity pages receive them. */
+export function activityGoodsView(store: Store, spuId: string, skuId: string, shopId: string) {
+  const { goods, sku } = activityGoods(store, spuId, skuId)
+  const shop = store.shops.find((s) => s.id === shopId)
+  return {
+    shopInfo: shop ? { id: shop.id, name: shop.name, imgUrl: shop.imgUrl } : null,
+    goodsSpu: goods
+      ? { id: goods.id, name: goods.name, shelf: goods.shelf, freightTemplat: freightTemplatOf(store, goods), description: goods.description ?? '' }
+      : null,
+    goodsSku: sku
+      ? { id: sku.id, salesPrice: sku.salesPrice, specs: copy(sku.specs ?? []), picUrl: sku.picUrl, weight: sku.weight, volume: sku.volume }
+      : null,
+  }
+}
+
+/** The family of a stored order's type, for its hooks; none for normal orders. */
+export function activityHooksOf(orderType: unknown): ActivityOrder | undefined {
+  return families.get(textOf(orderType))
 }
 
 /** The activity's freight of one line, by the rule the confirmation pages show. */

@@ -7,8 +7,7 @@ import { nextId, type Store, type StoreUser } from '../store'
 import { onPaymentCheck } from '../payments'
 import { timeText } from '../seed/orders'
 import type { SeedGrouponInfo, SeedGrouponUser } from '../seed/groupon'
-import { findGoods, freightTemplatOf } from './goods'
-import { defineActivityOrder, priceActivityLine } from './activity-orders'
+import { activityGoods, activityGoodsView, defineActivityOrder, priceActivityLine } from './activity-orders'
 import { textOf } from './order-pricing'
 import { toFen } from '../../src/utils/money'
 
@@ -46,26 +45,17 @@ export function groupStatus(store: Store, leader: SeedGrouponUser, now = Date.no
 }
 
 function skuOf(store: Store, info: SeedGrouponInfo) {
-  const goods = findGoods(store, info.spuId)
-  return { goods, sku: goods?.skus.find((s) => s.id === info.skuId && s.enable !== '0') }
+  return activityGoods(store, info.spuId, info.skuId)
 }
 
 export function grouponInfoView(store: Store, info: SeedGrouponInfo, now = Date.now()): Record<string, unknown> {
-  const { beginAt, endAt, spuId, skuId, ...rest } = copy(info)
-  const { goods, sku } = skuOf(store, info)
-  const shop = store.shops.find((s) => s.id === info.shopId)
+  const { beginAt, endAt, ...rest } = copy(info)
   return {
     ...rest,
-    spuId,
-    skuId,
     status: activityStatus(info, now),
     validBeginTime: timeText(beginAt),
     validEndTime: timeText(endAt),
-    shopInfo: shop ? { id: shop.id, name: shop.name, imgUrl: shop.imgUrl } : null,
-    goodsSpu: goods
-      ? { id: goods.id, name: goods.name, shelf: goods.shelf, freightTemplat: freightTemplatOf(store, goods), description: goods.description ?? '' }
-      : null,
-    goodsSku: sku ? { id: sku.id, salesPrice: sku.salesPrice, specs: copy(sku.specs ?? []), picUrl: sku.picUrl, weight: sku.weight, volume: sku.volume } : null,
+    ...activityGoodsView(store, info.spuId, info.skuId, info.shopId),
   }
 }
 

@@ -10,7 +10,7 @@ import type { SeedCouponUser } from '../seed/coupons'
 import { findGoods, freightTemplatOf } from './goods'
 import { creditOf, loanOfferOf } from './checkout'
 import { priceSubmit, textOf, type PricedOrderLine } from './order-pricing'
-import { activityOrderOf } from './activity-orders'
+import { activityHooksOf, activityOrderOf } from './activity-orders'
 import { parseGiftTexts } from '../../src/utils/gift-text'
 import { paginate, pagingOf, type Ctx } from '../lib'
 
@@ -73,6 +73,7 @@ export function restoreStock(store: Store, order: StoredOrder): void {
   }
   order.heldBalance = 0
   order.heldPoints = 0
+  activityHooksOf(order.orderType)?.released?.(store, order)
 }
 
 /** An unpaid order whose pay window has passed is cancelled, its stock and coupons given back. */
@@ -240,6 +241,7 @@ defineOps({
     user.balanceCurrent = balanceLeft
     user.pointsCurrent = pointsLeft
     ordersOf(ctx.store).push(...created)
+    for (const o of created) activity?.created?.(ctx.store, o)
     return created.map((o) => orderView(ctx.store, o, now))
   },
 
@@ -307,7 +309,7 @@ export function settleOrder(store: Store, order: StoredOrder, paymentType: strin
   order.statusDesc = '待发货'
   order.paymentType = paymentType
   order.paymentTime = timeText(Date.now())
-  activityOrderOf(order.orderType)?.settled?.(store, order)
+  activityHooksOf(order.orderType)?.settled?.(store, order)
 }
 
 // a gateway's success for an order that is paid or cancelled meanwhile is refused, not counted twice

@@ -17,6 +17,7 @@ import { seedDistributionConfig, seedDistributors, seedConsumption, seedWithdraw
 import { seedCardCoupons, seedCards } from './cards'
 import { seedBalanceRecords, seedPointsRecords, seedFixLimits } from './records'
 import { seedGrouponInfos, seedGrouponUsers } from './groupon'
+import { seedSeckillEntries, seedSeckillHalls } from './seckill'
 
 /** A record owned by one user; the server finds these by the session's user only. */
 export interface Owned {
@@ -54,6 +55,8 @@ export function seedData() {
     fixLimits: seedFixLimits(),
     grouponInfos: seedGrouponInfos(),
     grouponUsers: seedGrouponUsers(),
+    seckillHalls: seedSeckillHalls(),
+    seckillEntries: seedSeckillEntries(),
     distributionConfig: seedDistributionConfig(),
     distributors: seedDistributors(),
     consumption: seedConsumption(),

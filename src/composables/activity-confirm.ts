@@ -204,3 +204,38 @@ export const GROUPON_CONFIRM: ActivityConfirmOptions = {
   shopRow: true,
   load: loadGroupon,
 }
+
+/** Flash sale: the hall entry `seckillHallInfoId`, one piece at its `seckillPrice`. */
+async function loadSeckill(query: Record<string, string>): Promise<ActivityOrder | null> {
+  const entryId = (query.seckillHallInfoId ?? '').trim()
+  if (!entryId) return null
+  const info = (await api.seckillInfoGet(entryId)).data
+  const sku = info?.goodsSku
+  if (!info || !sku || !info.goodsSpu) return null
+  return {
+    lines: [{
+      spuId: String(info.spuId ?? info.goodsSpu.id ?? ''),
+      skuId: String(sku.id),
+      picUrl: sku.picUrl || info.picUrl || '',
+      spuName: info.goodsSpu.name,
+      specInfo: specText(sku.specs),
+      salesPrice: Number(info.seckillPrice) || 0,
+      quantity: 1,
+      freightTemplat: info.goodsSpu.freightTemplat ?? null,
+      weight: sku.weight,
+      volume: sku.volume,
+    }],
+    shopInfo: info.shopInfo ?? null,
+    body: { orderType: '3', seckillHallInfoId: entryId },
+  }
+}
+
+export const SECKILL_CONFIRM: ActivityConfirmOptions = {
+  title: '秒杀确认订单',
+  // the flash-sale radio is checked by the value `deliveryWay` holds; it starts at express like the twins
+  startWay: '1',
+  themedRadio: true,
+  shopRow: false,
+  maxMessage: 100,
+  load: loadSeckill,
+}

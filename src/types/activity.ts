@@ -51,6 +51,33 @@ export interface GrouponUser {
   grouponUser?: GrouponUser | null
 }
 
+/** One flash-sale hall: an hour of the day. */
+export interface SeckillHall {
+  id: string
+  /** "YYYY-MM-DD" */
+  hallDate: string
+  /** the hour it runs, 0 to 23 */
+  hallTime: number
+}
+
+/** One goods of a hall. */
+export interface SeckillGoodsInfo {
+  id: string
+  name: string
+  picUrl?: string
+  seckillPrice: number
+  limitNum: number
+  seckillNum: number
+  /** share sold, percent */
+  progress: number
+  /** ties the goods to its hall; its `id` is the key of the details page */
+  seckillHallInfo: { id: string; seckillHallId: string; hallTime: number; hallDate: string }
+  spuId?: string
+  goodsSku?: Pick<GoodsSku, 'id' | 'salesPrice' | 'specs' | 'picUrl' | 'weight' | 'volume'> | null
+  goodsSpu?: GrouponInfo['goodsSpu']
+  shopInfo?: Pick<ShopInfo, 'id' | 'name' | 'imgUrl'> | null
+}
+
 type ActivityQuery = import('./common').PageQuery & Record<string, unknown>
 type Page<T> = import('./common').PageResult<T>
 
@@ -61,5 +88,8 @@ declare module '@/api/op-types' {
     grouponUserPage: { arg: ActivityQuery & { grouponId: string }; data: Page<GrouponUser> }
     grouponUserOwnPage: { arg: ActivityQuery & { status?: string }; data: Page<GrouponUser> }
     grouponUserGet: { arg: string; data: GrouponUser | null }
+    seckillHallPage: { arg: ActivityQuery & { hallDate?: string }; data: Page<SeckillHall> }
+    seckillInfoPage: { arg: ActivityQuery & { seckillHallId: string }; data: Page<SeckillGoodsInfo> }
+    seckillInfoGet: { arg: string; data: SeckillGoodsInfo | null }
   }
 }

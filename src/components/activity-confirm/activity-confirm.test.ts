@@ -4,6 +4,7 @@ import { paySheetButton as sheet, until, usePageTest } from '@/test/page'
 import { getApp } from '@/app/app'
 import { getCurrentPages } from '@/platform'
 import { GROUPON_CONFIRM } from '@/composables/activity-confirm'
+import { seedSeckillEntries } from '../../../server/seed/seckill'
 
 const server = useDevServer()
 const page = usePageTest()
@@ -20,7 +21,6 @@ async function open(url = '/groupon/order-confirm/index?grouponId=1') {
 
 afterEach(() => {
   getApp().globalData.theme.showType = '1'
-  delete GROUPON_CONFIRM.maxMessage
 })
 
 describe('the activity order confirmation (group buying)', () => {
@@ -51,17 +51,30 @@ describe('the activity order confirmation (group buying)', () => {
     expect(text('total')).toBe('￥0.30')
   })
 
-  it('the footer counts lines, not pieces; a message limit takes no 101st character', async () => {
+  it('the footer counts lines, not pieces; the group message has no limit of its own', async () => {
     const line = { spuId: '1', skuId: '1', spuName: '测试', salesPrice: 1, quantity: 3 }
     vi.spyOn(GROUPON_CONFIRM, 'load').mockResolvedValue({ lines: [line, { ...line, skuId: '2' }], shopInfo: null, body: {} })
-    GROUPON_CONFIRM.maxMessage = 100
     server.login()
     await open()
     expect(text('line-count')).toBe('共2件，')
+    expect(find('message').attributes('maxlength')).toBeUndefined()
+  })
+
+  it('the flash-sale twin: its title, no shop row, the message takes no 101st character, the order names its hall entry', async () => {
+    server.login()
+    await open(`/seckill/order-confirm/index?seckillHallInfoId=${seedSeckillEntries()[0]!.id}`)
+    expect(text('activity-confirm')).toContain('秒杀确认订单')
+    expect(find('shop-row').exists()).toBe(false)
+    expect(text('total')).toBe('￥49.00')
     const input = find('message')
     expect(input.attributes('maxlength')).toBe('100')
     await input.setValue('字'.repeat(101))
     expect((input.element as HTMLInputElement).value).toHaveLength(100)
+    await tap('submit')
+    await until(() => !!sheet('cancel'), 'the payment sheet')
+    sheet('cancel')!.click()
+    await until(() => route() === 'order/details/index', 'the order details')
+    expect(sub()).toMatchObject({ orderType: '3', seckillHallInfoId: '8001', userMessage: '字'.repeat(100), skus: [{ paymentPrice: '39.00', freightPrice: 10 }] })
   })
 
   it('showType "2" hides the shop row', async () => {
