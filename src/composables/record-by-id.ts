@@ -1,4 +1,4 @@
-// One server record opened by the `id` of the page's query: loading, shown, missing
+// One server record opened by a key of the page's query (`id` unless the page names another): loading, shown, missing
 // (no id, or the server has none) or failed with a way to try again.
 import { ref, shallowRef } from 'vue'
 import { onLoad } from '@/platform'
@@ -6,7 +6,7 @@ import type { ApiResponse } from '@/types/common'
 
 export type RecordLoadState = 'loading' | 'done' | 'error' | 'missing'
 
-export function useRecordById<T>(fetch: (id: string) => Promise<ApiResponse<unknown>>) {
+export function useRecordById<T>(fetch: (id: string) => Promise<ApiResponse<unknown>>, key = 'id') {
   const id = ref('')
   const record = shallowRef<T | null>(null)
   const state = ref<RecordLoadState>('loading')
@@ -28,7 +28,7 @@ export function useRecordById<T>(fetch: (id: string) => Promise<ApiResponse<unkn
   }
 
   onLoad((query) => {
-    id.value = (query.id ?? '').trim()
+    id.value = (query[key] ?? '').trim()
     load()
   })
 
