@@ -1,8 +1,8 @@
 // Flash-sale halls of the day and their goods, built around the store's build
 // time: the hall of the current hour runs, one two hours earlier has ended, one two
 // hours later is to come (at the day's edges the missing side is left out). The
-// running hall has goods with 100 offered and 35 sold, and one sold out; the coming
-// hall has the goods whose description holds script payloads. `seedSeckillOrders`
+// running hall has goods with 100 offered and 35 sold, one sold out and the goods
+// whose description holds script payloads (off the shelf). `seedSeckillOrders`
 // gives the demo member flash-sale orders (unpaid, to ship under after-sale,
 // shipped, cancelled) for tests to add: the demo order list keeps its own orders.
 import { timeText, type SeedOrder } from './orders'
@@ -61,6 +61,8 @@ export function seedSeckillEntries(now = Date.now()): SeedSeckillEntry[] {
     { id: '8001', seckillHallId: cur, name: '美孚速霸机油 限时秒杀', picUrl: pic(1), shopId: '1', spuId: '123', skuId: '1231', seckillPrice: 39, limitNum: 100, seckillNum: 35 },
     { id: '8002', seckillHallId: cur, name: '壳牌喜力机油 秒杀', picUrl: pic(20), shopId: '1', spuId: '201', skuId: '2011', seckillPrice: 99, limitNum: 10, seckillNum: 10 },
     { id: '8003', seckillHallId: cur, name: '手机支架 1 元秒', picUrl: pic(25), shopId: '1', spuId: '206', skuId: '2061', seckillPrice: 1, limitNum: 50, seckillNum: 5 },
+    // off the shelf since it was listed: shown, never sold
+    { id: '8004', seckillHallId: cur, name: '车载充电器 秒杀', picUrl: pic(19), shopId: '1', spuId: '150', skuId: '1501', seckillPrice: 9.9, limitNum: 5, seckillNum: 0 },
   ]
   if (h.earlier !== undefined) {
     list.push({ id: '8011', seckillHallId: hallId(h.earlier), name: '嘉实多机油 早场秒杀', picUrl: pic(21), shopId: '1', spuId: '202', skuId: '2021', seckillPrice: 59, limitNum: 20, seckillNum: 20 })
@@ -68,7 +70,7 @@ export function seedSeckillEntries(now = Date.now()): SeedSeckillEntry[] {
   if (h.later !== undefined) {
     list.push(
       { id: '8021', seckillHallId: hallId(h.later), name: '冷却液 下一场', picUrl: pic(22), shopId: '1', spuId: '203', skuId: '2031', seckillPrice: 29, limitNum: 30, seckillNum: 0 },
-      { id: '8022', seckillHallId: hallId(h.later), name: '车载充电器 下一场', picUrl: pic(19), shopId: '1', spuId: '150', skuId: '1501', seckillPrice: 9.9, limitNum: 5, seckillNum: 0 },
+      { id: '8022', seckillHallId: hallId(h.later), name: '玻璃清洁剂 下一场', picUrl: pic(24), shopId: '2', spuId: '205', skuId: '2051', seckillPrice: 15, limitNum: 30, seckillNum: 0 },
     )
   }
   return list
