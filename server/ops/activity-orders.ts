@@ -95,7 +95,6 @@ export function priceActivityLine(
   if (body.useBalance === true || moneyFen(raw.paymentBalance, '余额') > 0) fail('活动订单不能使用余额')
   const paymentType = textOf(body.paymentType)
   if (paymentType && paymentType !== '1-1-1' && paymentType !== '1') fail('不支持的支付方式')
-  if (a.sku.stock < a.quantity) fail(`${a.goods.name}库存不足`)
 
   const dueFen = a.unitFen * a.quantity
   const freightFen = activityFreightFen(store, a.goods, a.sku, a.quantity, way)

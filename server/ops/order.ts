@@ -11,6 +11,7 @@ import { findGoods, freightTemplatOf } from './goods'
 import { creditOf, loanOfferOf } from './checkout'
 import { priceSubmit, textOf, type PricedOrderLine } from './order-pricing'
 import { activityHooksOf, activityOrderOf } from './activity-orders'
+import { giveBackStock, lineShortOfStock, takeStock } from './stock'
 import { parseGiftTexts } from '../../src/utils/gift-text'
 import { paginate, pagingOf, type Ctx } from '../lib'
 
@@ -59,8 +60,9 @@ export function restoreStock(store: Store, order: StoredOrder): void {
   if (order.isPay === '1' || order.released) return
   order.released = true
   for (const line of order.listOrderItem) {
-    const sku = findGoods(store, line.spuId)?.skus.find((s) => s.id === line.skuId)
-    if (sku && findGoods(store, line.spuId)?.goodsType !== 1) sku.stock += line.quantity
+    const goods = findGoods(store, line.spuId)
+    const sku = goods?.skus.find((s) => s.id === line.skuId)
+    if (goods && sku) giveBackStock({ goods, sku, quantity: line.quantity })
   }
   for (const id of order.couponUserIds ?? []) {
     const c = couponsOf(store).find((x) => x.id === id)
@@ -157,13 +159,10 @@ defineOps({
       address = rest as Record<string, string>
     }
 
-    // the same SKU in several lines shares one stock; bundles have no stock limit
+    // lines drawing on one stock share it; bundles have no stock limit
     const lines = priced.lines
-    const wanted = new Map<string, number>()
-    for (const l of lines) wanted.set(`${l.goods.id}/${l.sku.id}`, (wanted.get(`${l.goods.id}/${l.sku.id}`) ?? 0) + l.quantity)
-    for (const l of lines) {
-      if (l.goods.goodsType !== 1 && (wanted.get(`${l.goods.id}/${l.sku.id}`) ?? 0) > l.sku.stock) fail(`${l.goods.name}库存不足`)
-    }
+    const short = lineShortOfStock(lines)
+    if (short) fail(`${short.goods.name}库存不足`)
 
     // one order per shop, in the order of each shop's first line
     const byShop = new Map<string, PricedOrderLine[]>()
@@ -236,7 +235,7 @@ defineOps({
     }
 
     // every check has passed: the order takes its stock, coupons, balance and vouchers now
-    for (const l of lines) if (l.goods.goodsType !== 1) l.sku.stock -= l.quantity
+    takeStock(lines)
     for (const l of lines) for (const c of l.coupons) c.status = '1'
     user.balanceCurrent = balanceLeft
     user.pointsCurrent = pointsLeft

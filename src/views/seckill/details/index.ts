@@ -9,6 +9,7 @@ import { buildUrl, navigateTo, onShareAppMessage, usePageTimer } from '@/platfor
 import { useRecordById } from '@/composables/record-by-id'
 import { LoginGate } from '@/composables/login-gate'
 import { buildShareParams, type ShareParams } from '@/components/share-component'
+import { saveSharerUserCode } from '@/utils'
 import { msToNextHour, seckillButton, sessionOutTime } from '@/domain/seckill'
 import type { SeckillGoodsInfo } from '@/types/activity'
 
@@ -17,7 +18,13 @@ export const SECKILL_CONFIRM_PAGE = 'seckill/order-confirm/index'
 export function useSeckillDetails() {
   const theme = getApp().globalData.theme
   const timers = usePageTimer()
-  const { id, record, state, load } = useRecordById<SeckillGoodsInfo>((key) => api.seckillInfoGet(key), 'seckillHallInfoId')
+  const { id, record, state, load } = useRecordById<SeckillGoodsInfo>((key) => api.seckillInfoGet(key), {
+    key: 'seckillHallInfoId',
+    before: async (query) => {
+      saveSharerUserCode(query)
+      await getApp().initPage()
+    },
+  })
   const hour = ref(new Date().getHours())
   const outTime = ref(0)
   const showShare = ref(false)
