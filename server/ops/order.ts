@@ -10,6 +10,7 @@ import type { SeedCouponUser } from '../seed/coupons'
 import { findGoods, freightTemplatOf } from './goods'
 import { creditOf, loanOfferOf } from './checkout'
 import { priceSubmit, textOf, type PricedOrderLine } from './order-pricing'
+import { activityHooksOf, activityOrderOf } from './activity-orders'
 import { giveBackStock, lineShortOfStock, takeStock } from './stock'
 import { parseGiftTexts } from '../../src/utils/gift-text'
 import { paginate, pagingOf, type Ctx } from '../lib'
@@ -74,6 +75,7 @@ export function restoreStock(store: Store, order: StoredOrder): void {
   }
   order.heldBalance = 0
   order.heldPoints = 0
+  activityHooksOf(order.orderType)?.released?.(store, order)
 }
 
 /** An unpaid order whose pay window has passed is cancelled, its stock and coupons given back. */
@@ -142,7 +144,9 @@ defineOps({
   orderSub(ctx) {
     const user = ctx.requireUser()
     const body = argRecord(ctx)
-    const priced = priceSubmit(ctx.store, user, body)
+    // an activity order is priced by its family at the activity's price
+    const activity = activityOrderOf(body.orderType)
+    const { priced, fields } = activity ? activity.price(ctx.store, user, body) : { priced: priceSubmit(ctx.store, user, body), fields: {} }
     const way = priced.way
 
     let address: Record<string, string> | null = null
@@ -205,7 +209,8 @@ defineOps({
         statusDesc: '待付款',
         isPay: '0',
         deliveryWay: way,
-        orderType: '0',
+        orderType: activity?.orderType ?? '0',
+        ...fields,
         paymentType: priced.paymentType || undefined,
         paymentPrice: yuan(payFen),
         salesPrice: yuan(group.reduce((s, l) => s + l.unitFen * l.quantity, 0)),
@@ -235,6 +240,7 @@ defineOps({
     user.balanceCurrent = balanceLeft
     user.pointsCurrent = pointsLeft
     ordersOf(ctx.store).push(...created)
+    for (const o of created) activity?.created?.(ctx.store, o)
     return created.map((o) => orderView(ctx.store, o, now))
   },
 
@@ -302,6 +308,7 @@ export function settleOrder(store: Store, order: StoredOrder, paymentType: strin
   order.statusDesc = '待发货'
   order.paymentType = paymentType
   order.paymentTime = timeText(Date.now())
+  activityHooksOf(order.orderType)?.settled?.(store, order)
 }
 
 // a gateway's success for an order that is paid or cancelled meanwhile is refused, not counted twice

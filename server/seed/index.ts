@@ -17,6 +17,8 @@ import { seedDistributionConfig, seedDistributors, seedConsumption, seedWithdraw
 import { seedCardCoupons, seedCards } from './cards'
 import { seedOrderRefunds, withAfterSales } from './refunds'
 import { seedBalanceRecords, seedPointsRecords, seedFixLimits } from './records'
+import { seedGrouponInfos, seedGrouponUsers } from './groupon'
+import { seedSeckillEntries, seedSeckillHalls } from './seckill'
 import { seedInvoiceApplications, seedInvoiceTitles } from './invoices'
 
 /** A record owned by one user; the server finds these by the session's user only. */
@@ -53,6 +55,10 @@ export function seedData() {
     balanceRecords: seedBalanceRecords(),
     pointsRecords: seedPointsRecords(),
     fixLimits: seedFixLimits(),
+    grouponInfos: seedGrouponInfos(),
+    grouponUsers: seedGrouponUsers(),
+    seckillHalls: seedSeckillHalls(),
+    seckillEntries: seedSeckillEntries(),
     orderRefunds: seedOrderRefunds(),
     invoiceTitles: seedInvoiceTitles(),
     invoiceApplications: seedInvoiceApplications(),
