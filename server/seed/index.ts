@@ -16,6 +16,7 @@ import { seedStationFreightTemplats, seedStationGoods } from './station'
 import { seedCardCoupons, seedCards } from './cards'
 import { seedBalanceRecords, seedPointsRecords, seedFixLimits } from './records'
 import { seedGrouponInfos, seedGrouponUsers } from './groupon'
+import { seedBargainInfos, seedBargainUsers } from './bargain'
 
 /** A record owned by one user; the server finds these by the session's user only. */
 export interface Owned {
@@ -53,6 +54,8 @@ export function seedData() {
     fixLimits: seedFixLimits(),
     grouponInfos: seedGrouponInfos(),
     grouponUsers: seedGrouponUsers(),
+    bargainInfos: seedBargainInfos(),
+    bargainUsers: seedBargainUsers(),
   }
 }
 
