@@ -1,6 +1,6 @@
 // Bargain activities and bargains of the demo mall. Times count from the store's
-// build. Twelve running activities (one without its SKU, several of freight type
-// "2", one whose description carries a script payload); the demo member's bargains
+// build. Twelve running activities (one without its SKU, two of freight type
+// "2" (5 and 6), one whose description carries a script payload); the demo member's bargains
 // in every state (running with two helpers, completed, bought, expired "2", closed
 // "3"), and a running bargain of the plain user for the help road.
 import { seedGoods } from './goods'
@@ -68,8 +68,8 @@ export function seedBargainInfos(now = Date.now()): SeedBargainInfo[] {
   })
   return [
     a('1', '美孚机油 砍到 9.9 元', '123', 9.9, 1, { launchNum: 36 }),
-    a('2', '壳牌 HX7 机油 砍价包邮', '201', 99, 20, { launchNum: 18, cutNum: 3 }),
-    a('3', '嘉实多极护 砍价包邮', '202', 49, 21, { launchNum: 9 }),
+    a('2', '壳牌 HX7 机油 砍价', '201', 99, 20, { launchNum: 18, cutNum: 3 }),
+    a('3', '嘉实多极护 砍价', '202', 49, 21, { launchNum: 9 }),
     a('4', '防冻冷却液 砍价', '203', 19.9, 22, { launchNum: 7 }),
     a('5', '雨刮精 1 元砍', '204', 1, 23, { shopId: '2', launchNum: 52 }),
     a('6', '除油膜清洁剂 砍价', '205', 9.9, 24, { shopId: '2', launchNum: 4 }),
