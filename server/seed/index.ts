@@ -20,6 +20,7 @@ import { seedBalanceRecords, seedPointsRecords, seedFixLimits } from './records'
 import { seedGrouponInfos, seedGrouponUsers } from './groupon'
 import { seedSeckillEntries, seedSeckillHalls } from './seckill'
 import { seedInvoiceApplications, seedInvoiceTitles } from './invoices'
+import { seedBargainInfos, seedBargainUsers } from './bargain'
 
 /** A record owned by one user; the server finds these by the session's user only. */
 export interface Owned {
@@ -68,6 +69,8 @@ export function seedData() {
     withdrawRecords: seedWithdrawRecords(),
     promotions: seedPromotions(),
     distributionOrders: seedDistributionOrders(),
+    bargainInfos: seedBargainInfos(),
+    bargainUsers: seedBargainUsers(),
   }
 }
 

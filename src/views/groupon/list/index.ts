@@ -12,7 +12,7 @@ import type { GrouponInfo, GrouponUser } from '@/types/activity'
 
 export const GROUPON_PAGE_SIZE = 10
 
-function usePagedList<T>(fetchPage: FetchPage<T>) {
+export function usePagedList<T>(fetchPage: FetchPage<T>) {
   const app = getApp()
   const paginator = usePaginator<T>(fetchPage, { size: GROUPON_PAGE_SIZE })
 
