@@ -19,6 +19,9 @@ test('opens on the home tab with four tab entries, without texts or icons before
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
 })
 
+// pages that give way to another when the record of `id=1` does not exist
+const LEAVES_FOR: Record<string, string> = { 'order/details/index': 'order/list/index' }
+
 test('every registered route opens by its address', async ({ page }) => {
   test.setTimeout(180000)
   // logged in: the order confirmations send a visitor without a session to the login
@@ -27,7 +30,7 @@ test('every registered route opens by its address', async ({ page }) => {
   for (const { route, tab } of PAGES) {
     await page.goto(`/#/${route}?id=1`)
     await page.reload()
-    await expect(topPage(page)).toHaveAttribute('data-route', route)
+    await expect(topPage(page)).toHaveAttribute('data-route', LEAVES_FOR[route] ?? route)
     await expect(page.locator('.page-host')).toHaveCount(1)
     await expect(page.locator('[data-test="tab-bar"]')).toHaveCount(tab ? 1 : 0)
   }

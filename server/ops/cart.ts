@@ -4,6 +4,7 @@
 import { argId, argRecord, copy, dateTimeText, defineOps, fail, findOwned, isRecord, ownedBy, pagingOf, paginate, requireNumber, requireText, optionalText, type Ctx } from '../lib'
 import { nextId, type Store, type StoreUser } from '../store'
 import { findGoods, freightTemplatOf } from './goods'
+import { skuStockInUnit } from './stock'
 
 export interface CartLineRecord {
   id: string
@@ -44,7 +45,8 @@ export function cartLineView(store: Store, line: CartLineRecord): Record<string,
           pointsDeductAmount: sku?.pointsDeductAmount,
         }
       : null,
-    goodsSku: sku ?? null,
+    // in the SKU's own unit, as goods details counts it: a case line is checked against cases
+    goodsSku: sku && goods ? { ...sku, stock: skuStockInUnit(goods, sku) } : null,
     shopInfo: shop ?? null,
   })
 }

@@ -158,6 +158,50 @@ describe('orderSub prices the order itself', () => {
   })
 })
 
+describe('a case sells from the stock of its bottles', () => {
+  // 1232 is a case of 12 bottles of 1231 (120 bottles: 10 cases); its own stock field stays 0
+  const cases = (quantity: number, extra: Record<string, unknown> = {}) =>
+    oil({ skuId: '1232', quantity, paymentPrice: (660 * quantity).toFixed(2), freightPrice: 10 + 5 * (quantity - 1), ...extra })
+
+  it('the cart reply counts a case line\'s stock in cases, as goods details does', async () => {
+    server.login()
+    await api.shoppingCartAdd({ spuId: '123', skuId: '1232', quantity: 1 })
+    await api.shoppingCartAdd({ spuId: '123', skuId: '1234', quantity: 1 })
+    await api.shoppingCartAdd({ spuId: '123', skuId: '1231', quantity: 1 })
+    const stocks = (await api.shoppingCartPage()).data.records.map((l: { goodsSku: { id: string; stock: number } }) => [l.goodsSku.id, l.goodsSku.stock])
+    // 120 bottles of 1L in cases of 12, 40 bottles of 4L in cases of 4
+    expect(stocks).toEqual([['1231', 120], ['1234', 10], ['1232', 10]])
+  })
+
+  it('an order of cases within it takes radio bottles a case, and a cancel puts them back', async () => {
+    server.login()
+    const [o] = (await api.orderSub(body([cases(2)]))).data
+    expect(o.listOrderItem[0]).toMatchObject({ skuId: '1232', quantity: 2 })
+    expect([stockOf('123', '1231'), stockOf('123', '1232')]).toEqual([96, 0])
+    await api.orderCancel(o.id)
+    expect([stockOf('123', '1231'), stockOf('123', '1232')]).toEqual([120, 0])
+  })
+
+  it.each([
+    ['one case above the stock', [cases(11)]],
+    ['cases and bottles of one stock above it together', [cases(1), oil({ quantity: 109, paymentPrice: '6431.00', freightPrice: 545 })]],
+  ])('refuses %s and changes nothing', async (_n, skus) => {
+    server.login()
+    const before = snapshot()
+    expect(await refused(api.orderSub(body(skus), { quiet: true }))).toBe('美孚速霸全合成机油库存不足')
+    expect(snapshot()).toBe(before)
+  })
+
+  it.each([
+    ['the whole stock in cases', [cases(10)]],
+    ['cases and bottles up to it together', [cases(1), oil({ quantity: 108, paymentPrice: '6372.00', freightPrice: 540 })]],
+  ])('accepts %s', async (_n, skus) => {
+    server.login()
+    await api.orderSub(body(skus))
+    expect(stockOf('123', '1231')).toBe(0)
+  })
+})
+
 describe('the balance an unpaid order uses is held', () => {
   /** goods 201 ×2 (378.00 and 8.00 freight) with `balance` yuan from the balance */
   const withBalance = (balance: number) =>

@@ -10,6 +10,8 @@ import type { SeedCouponUser } from '../seed/coupons'
 import { findGoods, freightTemplatOf } from './goods'
 import { creditOf, loanOfferOf } from './checkout'
 import { priceSubmit, textOf, type PricedOrderLine } from './order-pricing'
+import { activityHooksOf, activityOrderOf } from './activity-orders'
+import { giveBackStock, lineShortOfStock, takeStock } from './stock'
 import { parseGiftTexts } from '../../src/utils/gift-text'
 import { paginate, pagingOf, type Ctx } from '../lib'
 
@@ -58,8 +60,9 @@ export function restoreStock(store: Store, order: StoredOrder): void {
   if (order.isPay === '1' || order.released) return
   order.released = true
   for (const line of order.listOrderItem) {
-    const sku = findGoods(store, line.spuId)?.skus.find((s) => s.id === line.skuId)
-    if (sku && findGoods(store, line.spuId)?.goodsType !== 1) sku.stock += line.quantity
+    const goods = findGoods(store, line.spuId)
+    const sku = goods?.skus.find((s) => s.id === line.skuId)
+    if (goods && sku) giveBackStock({ goods, sku, quantity: line.quantity })
   }
   for (const id of order.couponUserIds ?? []) {
     const c = couponsOf(store).find((x) => x.id === id)
@@ -72,6 +75,7 @@ export function restoreStock(store: Store, order: StoredOrder): void {
   }
   order.heldBalance = 0
   order.heldPoints = 0
+  activityHooksOf(order.orderType)?.released?.(store, order)
 }
 
 /** An unpaid order whose pay window has passed is cancelled, its stock and coupons given back. */
@@ -140,7 +144,9 @@ defineOps({
   orderSub(ctx) {
     const user = ctx.requireUser()
     const body = argRecord(ctx)
-    const priced = priceSubmit(ctx.store, user, body)
+    // an activity order is priced by its family at the activity's price
+    const activity = activityOrderOf(body.orderType)
+    const { priced, fields } = activity ? activity.price(ctx.store, user, body) : { priced: priceSubmit(ctx.store, user, body), fields: {} }
     const way = priced.way
 
     let address: Record<string, string> | null = null
@@ -153,13 +159,10 @@ defineOps({
       address = rest as Record<string, string>
     }
 
-    // the same SKU in several lines shares one stock; bundles have no stock limit
+    // lines drawing on one stock share it; bundles have no stock limit
     const lines = priced.lines
-    const wanted = new Map<string, number>()
-    for (const l of lines) wanted.set(`${l.goods.id}/${l.sku.id}`, (wanted.get(`${l.goods.id}/${l.sku.id}`) ?? 0) + l.quantity)
-    for (const l of lines) {
-      if (l.goods.goodsType !== 1 && (wanted.get(`${l.goods.id}/${l.sku.id}`) ?? 0) > l.sku.stock) fail(`${l.goods.name}库存不足`)
-    }
+    const short = lineShortOfStock(lines)
+    if (short) fail(`${short.goods.name}库存不足`)
 
     // one order per shop, in the order of each shop's first line
     const byShop = new Map<string, PricedOrderLine[]>()
@@ -206,7 +209,8 @@ defineOps({
         statusDesc: '待付款',
         isPay: '0',
         deliveryWay: way,
-        orderType: '0',
+        orderType: activity?.orderType ?? '0',
+        ...fields,
         paymentType: priced.paymentType || undefined,
         paymentPrice: yuan(payFen),
         salesPrice: yuan(group.reduce((s, l) => s + l.unitFen * l.quantity, 0)),
@@ -231,11 +235,12 @@ defineOps({
     }
 
     // every check has passed: the order takes its stock, coupons, balance and vouchers now
-    for (const l of lines) if (l.goods.goodsType !== 1) l.sku.stock -= l.quantity
+    takeStock(lines)
     for (const l of lines) for (const c of l.coupons) c.status = '1'
     user.balanceCurrent = balanceLeft
     user.pointsCurrent = pointsLeft
     ordersOf(ctx.store).push(...created)
+    for (const o of created) activity?.created?.(ctx.store, o)
     return created.map((o) => orderView(ctx.store, o, now))
   },
 
@@ -303,6 +308,7 @@ export function settleOrder(store: Store, order: StoredOrder, paymentType: strin
   order.statusDesc = '待发货'
   order.paymentType = paymentType
   order.paymentTime = timeText(Date.now())
+  activityHooksOf(order.orderType)?.settled?.(store, order)
 }
 
 // a gateway's success for an order that is paid or cancelled meanwhile is refused, not counted twice

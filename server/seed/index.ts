@@ -15,7 +15,12 @@ import { seedCouponUsers, seedCoupons } from './coupons'
 import { seedStationFreightTemplats, seedStationGoods } from './station'
 import { seedDistributionConfig, seedDistributors, seedConsumption, seedWithdrawRecords, seedPromotions, seedDistributionOrders } from './distribution'
 import { seedCardCoupons, seedCards } from './cards'
+import { seedOrderRefunds, withAfterSales } from './refunds'
 import { seedBalanceRecords, seedPointsRecords, seedFixLimits } from './records'
+import { seedGrouponInfos, seedGrouponUsers } from './groupon'
+import { seedSeckillEntries, seedSeckillHalls } from './seckill'
+import { seedInvoiceApplications, seedInvoiceTitles } from './invoices'
+import { seedBargainInfos, seedBargainUsers } from './bargain'
 
 /** A record owned by one user; the server finds these by the session's user only. */
 export interface Owned {
@@ -39,7 +44,7 @@ export function seedData() {
     distributionShare: seedDistributionShare(),
     // per-user records; their families fill them with their own seed files
     cart: [] as (Owned & Record<string, any>)[],
-    orders: seedOrders() as unknown as (Owned & Record<string, any>)[],
+    orders: withAfterSales(seedOrders()) as unknown as (Owned & Record<string, any>)[],
     addresses: seedAddresses(),
     couponUsers: seedCouponUsers() as unknown as (Owned & Record<string, any>)[],
     collects: [] as (Owned & Record<string, any>)[],
@@ -51,12 +56,21 @@ export function seedData() {
     balanceRecords: seedBalanceRecords(),
     pointsRecords: seedPointsRecords(),
     fixLimits: seedFixLimits(),
+    grouponInfos: seedGrouponInfos(),
+    grouponUsers: seedGrouponUsers(),
+    seckillHalls: seedSeckillHalls(),
+    seckillEntries: seedSeckillEntries(),
+    orderRefunds: seedOrderRefunds(),
+    invoiceTitles: seedInvoiceTitles(),
+    invoiceApplications: seedInvoiceApplications(),
     distributionConfig: seedDistributionConfig(),
     distributors: seedDistributors(),
     consumption: seedConsumption(),
     withdrawRecords: seedWithdrawRecords(),
     promotions: seedPromotions(),
     distributionOrders: seedDistributionOrders(),
+    bargainInfos: seedBargainInfos(),
+    bargainUsers: seedBargainUsers(),
   }
 }
 

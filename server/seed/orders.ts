@@ -2,7 +2,8 @@
 // time left, and one of amount 0), to ship, shipped (express with a tracking
 // trace, and a station pick-up), received, cancelled, card goods with a fuel card
 // to exchange, and recharge goods with a card password; then a paid pick-up order,
-// card goods without exchange and two exchangeable fuel cards (one exchanged). Times are relative to the
+// card goods without exchange and two exchangeable fuel cards (one exchanged), and a
+// paid order of 12.50 to apply for an invoice. Times are relative to the
 // moment the store is built, so countdowns always have time left.
 
 export interface SeedOrderItem {
@@ -218,6 +219,16 @@ export function seedOrders(now: number = Date.now()): SeedOrder[] {
       paymentType: '1-1-1', paymentPrice: 200, salesPrice: 200, freightTemplateType: '3', selfCoupon: '1',
       listOrderItem: [item('50131', '142', '1421', 'Verolan电子加油卡', 200, 1, {
         specInfo: '200元', picUrl: pic(16), freightTemplat: '3',
+      })],
+    },
+    {
+      // paid, partly with a coupon and the balance, and no invoice applied for yet
+      ...base, ...at(30 * DAY), id: '5014', orderNo: 'VL202405020014', shopId: '1', name: '超细纤维洗车毛巾',
+      paymentTime: paidAt(30 * DAY - MINUTE), status: '1', statusDesc: '待发货', isPay: '1', deliveryWay: '1',
+      paymentType: '1-1-1', paymentPrice: 12.5, salesPrice: 19.9, paymentCouponPrice: 5, paymentBalance: 240,
+      freightTemplateType: '1', userAddress: address,
+      listOrderItem: [item('50141', '126', '1261', '超细纤维洗车毛巾', 19.9, 1, {
+        picUrl: pic(9), paymentPrice: 12.5, paymentCouponPrice: 5, paymentBalance: 2.4,
       })],
     },
   ]

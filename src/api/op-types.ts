@@ -5,7 +5,9 @@ import type { PageQuery, PageResult } from '@/types/common'
 import type { LoginForm, MemberInfo, UserInfo } from '@/types/user'
 import type { SelfConfigEntry, ShopInfo } from '@/types/config'
 import type { ServerTheme } from '@/app/theme'
-import type { AppPayParams, CardSplit, ExchangeCard, OrderInfo, OrderItem, OrderSubParm } from '@/types/order'
+import type {
+  AppPayParams, CardSplit, DestroyCardParm, ExchangeCard, OrderInfo, OrderItem, OrderRefunds, OrderRefundsParm, OrderSubParm,
+} from '@/types/order'
 
 type Query = PageQuery & Record<string, unknown>
 
@@ -33,4 +35,6 @@ export interface OperationTypes {
   orderItemGet: { arg: string; data: OrderItem }
   getEcuByOrderId: { arg: string; data: ExchangeCard[] }
   splitCard: { arg: ExchangeCard; data: CardSplit | null }
+  destroyCard: { arg: DestroyCardParm; data: null }
+  orderRefundsSave: { arg: OrderRefundsParm; data: OrderRefunds }
 }

@@ -17,6 +17,7 @@ export const serverChecks: Partial<Record<OperationName, string[]>> = {
     'The code is the last one sent to that phone, of the matching type, at most 5 minutes old; it is used up by a success.',
     'A code is void after 5 wrong entries ("验证码错误次数过多，请重新获取"); a new one must be asked for.',
   ],
+  shoppingCartPage: ['Each line\'s `goodsSku.stock` is in that SKU\'s own unit, as the goods page counts it: the main-unit SKU\'s stock divided by the unit\'s `radio`, rounded down.'],
   shoppingCartDel: ['Deletes only the session user\'s lines among the ids; refuses (`code` 1) when none of them is one.'],
   orderSub: [
     'Strict input: every money figure a JSON number or decimal text of at most two decimals within bounds; `quantity` a whole JSON number from 1; `deliveryWay` "1", "2" or "3"; `paymentType` one of "1", "1-1-1", "5", "I-11-1"; `useBalance` a boolean.',
@@ -26,7 +27,8 @@ export const serverChecks: Partial<Record<OperationName, string[]>> = {
     'When a line\'s `paymentPrice` + `paymentBalance`, its `freightPrice`, its vouchers or its coupon reduction differ from the server\'s own by one fen, nothing is created and the `msg` is "订单金额有变化，请重新确认".',
     'The way must be the one the goods\' templates give (either tab for goods listing "1,2") and every line\'s goods must offer it; way "1" needs an address of the session user.',
     'Balance parts only with `useBalance`, and never more than the user\'s spendable balance; a refuelling order takes as much of the balance as is left and needed. Paid from the balance alone (`paymentType` 5), the freight comes from the balance too.',
-    'Stock (lines of one SKU share it), coupons, balance and vouchers are taken at once; the user\'s spendable balance and vouchers drop when the order is created, and come back when it is cancelled or expires unpaid.',
+    'Stock is kept in main units: a SKU sold in another unit (its unit spec\'s `radio` main units to one piece, a case of bottles) is checked against, takes from and gives back to the stock of the main-unit SKU with the same other specs, `radio` a piece; lines drawing on one stock share it.',
+    'Stock, coupons, balance and vouchers are taken at once; the user\'s spendable balance and vouchers drop when the order is created, and come back when it is cancelled or expires unpaid.',
   ],
   unifiedOrder: [
     'Only the session user\'s unpaid, unexpired order; the amount is the order\'s own `paymentPrice`, never a figure of the request.',

@@ -8,12 +8,10 @@
 // `balancePrice`) are integer fen.
 import { reactive, ref, shallowRef } from 'vue'
 import { api } from '@/api'
-import {
-  buildUrl, definePageMethods, hideLoading, navigateTo, openLocation, redirectTo, requestPayment, showLoading, showModal, showToast,
-} from '@/platform'
+import { buildUrl, definePageMethods, hideLoading, navigateTo, openLocation, showModal } from '@/platform'
 import { ToThrottle } from '@/utils'
 import { isSessionRefusal, loginAgain } from './login-gate'
-import { fenToYuan, formatFen, toFen } from '@/utils/money'
+import { fenToYuan, formatFen } from '@/utils/money'
 import { readOrderConfirm } from '@/domain/order-confirm-handover'
 import {
   autoChooseCoupons, buildCouponList, computedCouponDisabled, groupByShop, hasCouponIds, mergeGifts, priceOrder, selectionFromChecked,
@@ -25,28 +23,18 @@ import type { UserInfo } from '@/types/user'
 import type { UserAddress } from '@/types/address'
 import type { ShopInfo } from '@/types/config'
 import type { GiveCoupon } from '@/types/coupon'
-import type { AppPayParams, OrderInfo, OrderSubParm } from '@/types/order'
-import type { ApiError } from '@/types/common'
+import type { OrderInfo, OrderSubParm } from '@/types/order'
+import { navigateDetail, navigateResult, submitAndPay, type UnifiedOrderArg } from './order-payment'
 
 export const ADDRESS_PICKER = '/user/address/list/index?select=true'
-export const ORDER_LIST_UNPAID = '/order/list/index?status=0'
 export const SUBMIT_THROTTLE_MS = 1000
 
-export const payResultUrl = (id: string) => `/order/pay-result/index?orderId=${encodeURIComponent(id)}`
-export const orderDetailUrl = (id: string) => `/order/details/index?callPay=true&id=${encodeURIComponent(id)}`
+export { ORDER_LIST_UNPAID, orderDetailUrl, payResultUrl, type UnifiedOrderArg } from './order-payment'
 
 export type SubmitPath = 'balance' | 'plain'
 
 /** A submitted line: the whole priced line with the page's overrides. */
 export type SubmitSku = PricedLine & Record<string, unknown>
-
-export interface UnifiedOrderArg {
-  id: string
-  paymentType?: string | number
-  tradeType: 'APP'
-  loanToken?: string
-  loanCount?: number
-}
 
 /** What a page plugs into the core. */
 export interface OrderConfirmSteps {
@@ -98,23 +86,6 @@ export function userWithBalanceInYuan(u: UserInfo): UserInfo {
 
 function emptyAddress(): UserAddress {
   return { userName: '', telNum: '', provinceName: '', cityName: '', countyName: '', detailInfo: '', isDefault: '0' }
-}
-
-function wxOrderInfo(p: AppPayParams) {
-  return {
-    appid: p.appId,
-    noncestr: p.nonceStr,
-    package: p.packageValue,
-    partnerid: p.partnerId,
-    prepayid: p.prepayId,
-    timestamp: p.timeStamp,
-    sign: p.sign,
-  }
-}
-
-function errorMsg(e: unknown): string {
-  const msg = (e as ApiError | undefined)?.msg
-  return typeof msg === 'string' ? msg : ''
 }
 
 export function useOrderConfirm(steps: OrderConfirmSteps) {
@@ -319,19 +290,6 @@ export function useOrderConfirm(steps: OrderConfirmSteps) {
 
   // ------------------------------------------------------------ submit
 
-  function navigateResult(id: string): Promise<void> {
-    return redirectTo({ url: payResultUrl(id) })
-  }
-
-  function navigateDetail(id: string): Promise<void> {
-    return redirectTo({ url: orderDetailUrl(id) })
-  }
-
-  async function endAtOrderList(content: string): Promise<void> {
-    await showModal({ content, showCancel: false })
-    await redirectTo({ url: ORDER_LIST_UNPAID })
-  }
-
   async function submitChain(): Promise<void> {
     // without a user there is nothing to pay with: the way is the login, not a payment message
     if (sessionLost.value) {
@@ -384,70 +342,7 @@ export function useOrderConfirm(steps: OrderConfirmSteps) {
       ...steps.bodyExtras?.(path),
     } as OrderSubParm
 
-    showLoading({ title: '正在发起支付', mask: true })
-    let created: OrderInfo | undefined
-    try {
-      created = (await api.orderSub(body, { quiet: true })).data?.[0]
-    } catch (e) {
-      hideLoading()
-      const msg = errorMsg(e)
-      if (msg) showToast({ title: msg, icon: 'none', duration: 3000 })
-      return
-    }
-    if (!created) {
-      hideLoading()
-      return
-    }
-    await subOrderAfter(created)
-  }
-
-  /** Only the first created order is paid now; the others wait in the order list. */
-  async function subOrderAfter(created: OrderInfo): Promise<void> {
-    await orderPaymentGet(created.id)
-  }
-
-  async function orderPaymentGet(id: string): Promise<void> {
-    let order: OrderInfo | null
-    try {
-      order = (await api.orderGet(id, { quiet: true })).data
-    } catch {
-      hideLoading()
-      await endAtOrderList('获取订单信息失败')
-      return
-    }
-    if (!order) {
-      hideLoading()
-      await redirectTo({ url: ORDER_LIST_UNPAID })
-      return
-    }
-    await unifiedOrder(order, order.id)
-  }
-
-  async function unifiedOrder(order: OrderInfo, id: string): Promise<void> {
-    let params: AppPayParams | null
-    try {
-      params = (await api.unifiedOrder(steps.unifiedOrderBody(order), { quiet: true })).data
-    } catch (e) {
-      hideLoading()
-      await endAtOrderList(errorMsg(e) || '发起支付失败')
-      return
-    }
-    if (toFen(order.paymentPrice) <= 0) {
-      hideLoading()
-      await navigateResult(id)
-      return
-    }
-    // the payment sheet takes over from the loading mask, as the WeChat app does on a phone
-    hideLoading()
-    try {
-      if (!params) throw { errMsg: 'requestPayment:fail no payment parameters' }
-      await requestPayment({ provider: 'wxpay', orderInfo: wxOrderInfo(params), amount: order.paymentPrice })
-    } catch (e) {
-      console.warn('[order confirm] payment not completed', e)
-      await navigateDetail(id)
-      return
-    }
-    await navigateResult(id)
+    await submitAndPay(body, steps.unifiedOrderBody)
   }
 
   /** One chain at a time: taps while it runs do nothing, and every path ends it. */

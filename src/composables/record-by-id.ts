@@ -1,12 +1,22 @@
-// One server record opened by the `id` of the page's query: loading, shown, missing
-// (no id, or the server has none) or failed with a way to try again.
+// One server record opened by an id of the page's query (`id` unless the page names
+// another key): loading, shown, missing (no id, or the server has none) or failed with
+// a way to try again. A page that must do something first (remember the sharer, wait
+// for the App) hands that step over; the load starts once it has finished.
 import { ref, shallowRef } from 'vue'
 import { onLoad } from '@/platform'
 import type { ApiResponse } from '@/types/common'
 
 export type RecordLoadState = 'loading' | 'done' | 'error' | 'missing'
 
-export function useRecordById<T>(fetch: (id: string) => Promise<ApiResponse<unknown>>) {
+export interface RecordByIdOptions {
+  /** the query key that holds the id; `id` by default */
+  key?: string
+  /** awaited on load, with the query, before the record is asked for */
+  before?: (query: Record<string, string>) => unknown
+}
+
+export function useRecordById<T>(fetch: (id: string) => Promise<ApiResponse<unknown>>, opts: RecordByIdOptions = {}) {
+  const key = opts.key ?? 'id'
   const id = ref('')
   const record = shallowRef<T | null>(null)
   const state = ref<RecordLoadState>('loading')
@@ -27,9 +37,14 @@ export function useRecordById<T>(fetch: (id: string) => Promise<ApiResponse<unkn
     }
   }
 
-  onLoad((query) => {
-    id.value = (query.id ?? '').trim()
-    load()
+  onLoad(async (query) => {
+    id.value = (query[key] ?? '').trim()
+    try {
+      await opts.before?.(query)
+    } catch {
+      // a failed first step leaves the record to load as it can
+    }
+    await load()
   })
 
   return { id, record, state, load }

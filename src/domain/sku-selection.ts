@@ -232,23 +232,27 @@ export function normalSpecIdsOf(specs: readonly GoodsSpec[]): string {
     .join('_')
 }
 
+type StockSku = Pick<GoodsSku, 'stock'> & { specs?: readonly GoodsSpec[] | null }
+
+const isMainUnitSku = (sku: StockSku) => (sku.specs ?? []).some((s) => Number(s.mainUnit) === 1)
+
 /**
- * Stock of every SKU in its own unit. A SKU sold in another unit shares the
- * stock of the main-unit SKU with the same non-unit specs; only whole units can
- * be sold, so the division rounds down (110 bottles are 4 full cases of 24).
+ * Where a SKU's stock is kept. A SKU sold in another unit (a case) shares the
+ * stock of the first main-unit SKU with the same non-unit specs, `radio` main
+ * units to one piece; without such a SKU its own stock counts in main units. The
+ * dev server checks, takes and gives back an order's pieces by the same rule.
  */
-function stockInUnits(skus: PreparedSku[]): number[] {
-  const mainStocks: { key: string; stock: number }[] = []
-  for (const sku of skus) {
-    if (sku.specs.some((s) => Number(s.mainUnit) === 1)) {
-      mainStocks.push({ key: sku.normalSpecIds, stock: sku.stock })
-    }
-  }
-  return skus.map((sku) => {
-    const base = mainStocks.find((m) => m.key === sku.normalSpecIds)?.stock ?? sku.stock
-    const radio = Number(sku.specs.find(isUnitSpec)?.radio) || 1
-    return Math.trunc(Number(base) / radio) || 0
-  })
+export function unitStockSource<T extends StockSku>(skus: readonly T[], sku: T): { source: T; radio: number } {
+  const key = normalSpecIdsOf(sku.specs ?? [])
+  const source = skus.find((s) => isMainUnitSku(s) && normalSpecIdsOf(s.specs ?? []) === key) ?? sku
+  const radio = Number((sku.specs ?? []).find(isUnitSpec)?.radio) || 1
+  return { source, radio }
+}
+
+/** A SKU's stock in its own unit: only whole units can be sold (110 bottles are 4 full cases of 24). */
+export function stockInUnit<T extends StockSku>(skus: readonly T[], sku: T): number {
+  const { source, radio } = unitStockSource(skus, sku)
+  return Math.trunc(Number(source.stock) / radio) || 0
 }
 
 export interface PrepareOptions {
@@ -267,8 +271,7 @@ export function prepareGoods(state: SkuSelection, goods: GoodsSpu, prepare: Prep
     const specs = unitSpecLast ? [...raw.filter((s) => !isUnitSpec(s)), ...raw.filter(isUnitSpec)] : [...raw]
     return { ...sku, specs, normalSpecIds: normalSpecIdsOf(specs) }
   })
-  const stocks = stockInUnits(ordered)
-  const skus = ordered.map((sku, i) => ({ ...sku, stock: stocks[i] }))
+  const skus = ordered.map((sku) => ({ ...sku, stock: stockInUnit(ordered, sku) }))
   const prepared: PreparedGoods = { ...goods, skus }
 
   state.goodsSpu = prepared

@@ -75,3 +75,28 @@ export async function until(check: () => boolean, what: string, ms = 5000): Prom
 
 /** A button of the payment sheet, once it is drawn. */
 export const paySheetButton = (what: 'confirm' | 'cancel') => document.body.querySelector<HTMLElement>(`[data-test="pay-${what}"]`)
+
+// the real scheduler, kept before any test fakes it
+const realTick = globalThis.setImmediate.bind(globalThis)
+
+/**
+ * Runs `p` to its end under fully faked timers while the clock stands still: only
+ * what is due now fires, so a countdown moves only when the test passes time.
+ */
+export async function settleOnFakeClock<T>(p: Promise<T>): Promise<T> {
+  let done = false
+  const watched = p.finally(() => {
+    done = true
+  })
+  while (!done) {
+    await vi.advanceTimersByTimeAsync(0)
+    await new Promise((r) => realTick(r))
+  }
+  return watched
+}
+
+/** `ms` pass on a fully faked clock, then the page settles */
+export async function passOnFakeClock(app: MountedApp, ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await settleOnFakeClock(app.flush())
+}

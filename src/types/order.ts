@@ -36,7 +36,34 @@ export interface OrderItem {
   goodsSpu?: { totalCoupon?: unknown; [key: string]: unknown } | null
   /** contents of a bundle */
   bindLogs?: { pics?: string[]; spuName?: string; salesPrice?: number; radio?: number }[] | null
+  /** the line's refund requests, newest first (`orderItemGet`) */
+  listOrderRefunds?: OrderRefunds[]
   [key: string]: unknown
+}
+
+/** A refund request of one order line (field names as the server spells them). */
+export interface OrderRefunds {
+  id?: string
+  orderItemId?: string
+  /** refund type: "1" refund only, "2" return and refund */
+  status?: string
+  refundReson?: string
+  createTime?: string
+  /** state text */
+  statusDesc?: string
+  /** yuan */
+  refundAmount?: number
+  /** reason of a refusal; absent unless refused */
+  refuseRefundReson?: string
+  [key: string]: unknown
+}
+
+/** The body of `orderRefundsSave`. */
+export interface OrderRefundsParm {
+  orderItemId: string
+  /** "1" refund only, "2" return and refund */
+  status: string
+  refundReson: string
 }
 
 export interface OrderInfo {
@@ -127,5 +154,37 @@ export interface CardSplitDetail {
 export interface CardSplit {
   splitDetails?: CardSplitDetail[]
   goodsSpu?: { name?: string; remarks?: string }
-  exchangeLogs?: Record<string, unknown>[]
+  exchangeLogs?: ExchangeLog[]
+}
+
+/** One exchange filed for a card: coupons of one face value and the exchanger as filed. */
+export interface ExchangeLog {
+  id?: string
+  /** yuan */
+  denomination?: number
+  count?: number
+  spuName?: string
+  detailObj?: { expiringDate?: string }
+  /** 0 to submit, 1 in progress, 2 done, 3 failed, -1 unknown */
+  status?: number
+  realName?: string
+  phone?: string
+  idNo?: string
+  updateTime?: string
+  [key: string]: unknown
+}
+
+/** The exchanger's real-name data sent with an exchange. */
+export interface CardExchanger {
+  realName: string
+  phone: string
+  idNo: string
+}
+
+/** The body of `destroyCard`; a retry of a failed exchange sends no `exchangeDetails`. */
+export interface DestroyCardParm {
+  coupons: ExchangeCard[]
+  withdrawBalanceVo: CardExchanger
+  /** `limit` is the chosen count of the face value */
+  exchangeDetails?: { skuId: string; limit: number }[]
 }

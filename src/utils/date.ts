@@ -39,3 +39,14 @@ export function getDaysUntilExpiration(date: unknown, now: Date = new Date()): n
   const day = Date.UTC(target.getFullYear(), target.getMonth(), target.getDate())
   return Math.round((day - today) / DAY_MS) + 1
 }
+
+/**
+ * Milliseconds from now until an end time as the server formats it, for a
+ * `count-down`; a past end gives a negative figure, a text that is no date 0.
+ */
+export function getOutTime(end: unknown, now: number = Date.now()): number {
+  const t = parseDateValue(end).getTime()
+  return Number.isNaN(t) ? 0 : t - now
+}
+
+export const dateUtil = { getOutTime }

@@ -1,4 +1,5 @@
 // Number utilities of the distribution and activity pages.
+import { addYuan, type Yuan } from './money'
 
 function toNumber(value: unknown): number {
   if (value === null || value === undefined) return 0
@@ -27,6 +28,11 @@ export function numberFormat(value: unknown, digits = 2): number {
   return n < 0 && r !== 0 ? -r : r
 }
 
-export const numberUtil = { numberFormat }
+/** The sum of two money amounts (yuan), through fen so 0.1 + 0.2 is 0.3. */
+export function numberAddition(a: Yuan, b: Yuan): number {
+  return addYuan(a, b)
+}
+
+export const numberUtil = { numberFormat, numberAddition }
 
 export default numberUtil

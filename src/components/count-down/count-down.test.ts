@@ -76,6 +76,24 @@ describe('count-down', () => {
     expect(w.find('.count-down__colon').attributes('style')).toBeUndefined()
   })
 
+  it.each([
+    ['HH:mm:ss', 90500, '00:01:30'],
+    ['HH:mm:ss', 86400000 + 3661000, '25:01:01'],
+    ['HH小时mm分ss秒', 10 * 86400000 - 1000, '239小时59分59秒'],
+    ['DD天HH:mm', 86400000 + 3661000, '01天01:01'],
+    ['HH小时mm分ss秒', 0, '00小时00分00秒'],
+  ])('writes the time into the format %s (%s ms: %s)', (format, outTime, text) => {
+    expect(mountWith({ outTime, format }).text()).toBe(text)
+  })
+
+  it('counts down in its format and colours only the figures', async () => {
+    const w = mountWith({ outTime: 3000, format: 'HH小时mm分ss秒', textColor: 'red' })
+    await pass(1000)
+    expect(w.text()).toBe('00小时00分02秒')
+    expect(w.findAll('.count-down__figure').map((f) => f.attributes('style'))).toEqual(Array(3).fill('color: red;'))
+    expect(w.findAll('.count-down__unit').map((u) => u.text())).toEqual(['小时', '分', '秒'])
+  })
+
   it('stops counting when it goes away', async () => {
     const w = mountWith({ outTime: 1000 })
     const emitted = () => w.emitted('countDownDone')

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import NavHeader from './index.vue'
 import { mountApp, type MountedApp } from '@/test/mount'
 import { navigateTo } from '@/platform/router'
 import { publishHeaderBars } from '@/platform/system'
@@ -39,6 +41,16 @@ describe('nav-header', () => {
     expect(bar.style.height).toBe('74px')
     expect(bar.style.paddingTop).toBe('24px')
     publishHeaderBars(0, 45)
+  })
+
+  it.each([
+    ['transparent', 'nav-header__bar--transparent'],
+    ['vivid-orange', 'nav-header__bar--vivid-orange'],
+    ['bg-red', 'bg-red'],
+  ])('a header coloured %j wears %s', (bgColor, cls) => {
+    const w = mount(NavHeader, { props: { bgColor, title: 't' } })
+    expect(w.find('.nav-header__bar').classes()).toContain(cls)
+    w.unmount()
   })
 })
 

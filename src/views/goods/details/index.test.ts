@@ -397,6 +397,20 @@ describe('goods details: session', () => {
     await tap('cart')
     expect(page.app.currentRoute()).toBe('pages/shopping-cart/index')
   })
+
+  it('the cart control counts again after an add: a new line shows, more of a line does not count twice', async () => {
+    server.login()
+    await open('/goods/details/index?id=123')
+    expect(find('cart-badge').text()).toBe('')
+    await tap('bar-add-cart')
+    await tap('popup-add-cart')
+    expect(find('cart-badge').text()).toBe('1')
+    await tap('bar-add-cart')
+    await tap('popup-add-cart')
+    expect(toasts()).toEqual(['添加成功！', '添加成功！'])
+    expect(find('cart-badge').text()).toBe('1')
+    expect(server.requests('shoppingCartCount')).toHaveLength(3)
+  })
 })
 
 describe('goods details: header', () => {

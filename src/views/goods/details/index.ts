@@ -337,6 +337,8 @@ export function useGoodsDetails() {
     } catch {
       // the line is in the cart; the next add of this SKU adds to it on the server
     }
+    // the add may have made a new line: the bar's count as on opening the page
+    void loadCartCount(generation)
     modalSku.value = false
     showToast({ title: '添加成功！', icon: 'none' })
   }

@@ -53,7 +53,7 @@ describe('order list: tabs, filter and paging', () => {
   })
 
   it('a reply of exactly 10 keeps paging on; the next reply of 0 ends it', async () => {
-    server.store().orders.splice(0, 3)
+    server.store().orders.splice(0, 4)
     await open()
     expect(listed()).toHaveLength(10)
     expect(page.text('order-load-state')).toBe('加载中…')
@@ -65,11 +65,11 @@ describe('order list: tabs, filter and paging', () => {
     expect(queries()).toHaveLength(2)
   })
 
-  it('pages the 13 demo orders newest first and does not reload on show', async () => {
+  it('pages the 14 demo orders newest first and does not reload on show', async () => {
     await open()
     await run('reachBottom')
-    expect(listed()).toHaveLength(13)
-    expect(new Set(listed()).size).toBe(13)
+    expect(listed()).toHaveLength(14)
+    expect(new Set(listed()).size).toBe(14)
     await run('show')
     expect(queries()).toHaveLength(2)
   })
@@ -144,6 +144,7 @@ describe('order list: what each order shows', () => {
       '5011': '卖了换钱 查看卡密',
       '5012': '卖了换钱 查看卡密 去兑换',
       '5013': '卖了换钱 查看卡密 去兑换',
+      '5014': '',
     })
   })
 
@@ -333,7 +334,9 @@ describe('order list: the fuel-card exchange and the other programs', () => {
     await run('reachBottom')
     await tapButton(id, 'exchange')
     const card = server.store().cards.find((c) => c.orderId === id)!
-    expect(server.requests('splitCard')).toHaveLength(1)
+    // the list's own question, then the opened page's
+    await until(() => server.requests('splitCard').length >= 2, "the opened page's split")
+    expect(server.requests('splitCard')).toHaveLength(2)
     expect(top().route).toBe(route)
     expect(top().options).toEqual({ account: card.account, password, denomination: String(card.denomination) })
     expect(JSON.stringify(logged.flatMap((s) => s.mock.calls))).not.toContain(password)

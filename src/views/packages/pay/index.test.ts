@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { mountApp, type MountedApp } from '@/test/mount'
+import { settleOnFakeClock } from '@/test/page'
 import { useDevServer } from '@/test/dev-server'
 import * as ui from '@/platform/ui'
 import { getCurrentPages } from '@/platform'
@@ -18,8 +19,7 @@ const ZERO = '5002' // paid in full by the balance
 const PAID = '5003'
 const PAY_WINDOW_MS = 30 * 60_000
 
-// the real scheduler, to let module loads and replies in: the page's own clock is faked
-const realTick = globalThis.setImmediate.bind(globalThis)
+// the real clock, to let module loads in: the page's own clock is faked
 const realSetTimeout = globalThis.setTimeout
 const realSleep = (ms: number) => new Promise((r) => realSetTimeout(r, ms))
 
@@ -48,28 +48,15 @@ function secondsLeft(id: string, seconds: number) {
   orderOf(id).createdAt = Date.now() - PAY_WINDOW_MS + seconds * 1000
 }
 
-/** runs `p` to its end while the faked clock stands still: only what is due now fires */
-async function settle<T>(p: Promise<T>): Promise<T> {
-  let done = false
-  const watched = p.finally(() => {
-    done = true
-  })
-  while (!done) {
-    await vi.advanceTimersByTimeAsync(0)
-    await new Promise((r) => realTick(r))
-  }
-  return watched
-}
-
 async function open(id: string) {
-  app = await settle(mountApp(`/packages/pay/index?orderId=${id}`))
-  await settle(app.flush())
+  app = await settleOnFakeClock(mountApp(`/packages/pay/index?orderId=${id}`))
+  await settleOnFakeClock(app.flush())
 }
 
 /** `ms` pass on the page's clock */
 async function pass(ms: number) {
   await vi.advanceTimersByTimeAsync(ms)
-  await settle(app.flush())
+  await settleOnFakeClock(app.flush())
 }
 
 async function sheetButton(name: 'pay-confirm' | 'pay-cancel'): Promise<HTMLElement> {
@@ -85,7 +72,7 @@ async function sheetButton(name: 'pay-confirm' | 'pay-cancel'): Promise<HTMLElem
 
 async function tapPay() {
   await find('pay-submit').trigger('click')
-  await settle(app.flush())
+  await settleOnFakeClock(app.flush())
 }
 
 const submitDisabled = () => (find('pay-submit').element as HTMLButtonElement).disabled

@@ -386,6 +386,27 @@ describe('cart tab: checkout', () => {
     expect(find('[data-test="error-popup"]').isVisible()).toBe(false)
   })
 
+  // the case SKU 1232 (12 bottles) of the engine oil has no stock of its own: 120 bottles are 10 cases
+  it.each([
+    ['within the stock in cases checks out', 10, null],
+    ['above it is listed as short', 11, '库存不足'],
+  ])('a case line %s', async (_n, quantity, reason) => {
+    server.login()
+    const [line] = seedCart([{ spuId: '123', skuId: '1232', quantity }])
+    await openCart()
+    await tick(line)
+    await tap('[data-test="checkout"]')
+    const rows = findAll('[data-test="error-row"]').map((r) => r.text())
+    if (reason) {
+      expect(rows).toEqual([`${goodsOf('123').name}：${reason}`])
+      expect(getStorageSync('param-orderConfirm')).toBeUndefined()
+    } else {
+      expect(rows).toEqual([])
+      expect(app!.currentRoute()).toBe('order/confirm/new')
+      expect(getStorageSync<Record<string, unknown>[]>('param-orderConfirm')).toMatchObject([{ skuId: '1232', quantity: 10 }])
+    }
+  })
+
   it('hands the ticked lines over in list order and opens the goods confirmation', async () => {
     server.login()
     const [a, , c] = seedCart([{ ...EITHER, quantity: 2, specInfo: '海洋' }, EXPRESS_B, EXPRESS])

@@ -1,0 +1,1 @@
+export { default as ActivityConfirm } from './ActivityConfirm.vue'

@@ -1,0 +1,1 @@
+export { default as SessionLine } from './SessionLine.vue'

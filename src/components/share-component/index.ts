@@ -1,0 +1,2 @@
+export { default as ShareComponent } from './ShareComponent.vue'
+export { buildShareParams, shareLink, type ShareParams } from './share'
