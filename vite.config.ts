@@ -9,10 +9,12 @@ import { vantIconFontFile } from './build/vant-icon-font.ts'
 import { compileAhead } from './build/compile-ahead.ts'
 import { devMallServer } from './build/dev-mall-server.ts'
 import { vantDeps } from './build/vant-deps.ts'
+import { contractTextsOut } from './build/contract-texts.ts'
 
 export default defineConfig({
   plugins: [
     vantIconFontFile(),
+    contractTextsOut(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     devMallServer(),
@@ -30,7 +32,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: Number(process.env.PORT) || 4173, strictPort: true },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     testTimeout: 20000,
     // the app's own console diagnostics are kept out of the report (a test that

@@ -32,6 +32,12 @@ export interface Watched {
   after?: string
   /** only the first element is timed: once it is seen, the page is no longer searched for it */
   once?: boolean
+  /**
+   * A mark each time the element comes into sight, not only when it is new: for a tab
+   * page that is kept and shown again. In sight is its page not covered (the shell
+   * hides covered pages with an inline `visibility: hidden`).
+   */
+  shown?: boolean
 }
 
 /** The elements whose first drawing is timed, by mark name. */
@@ -44,6 +50,13 @@ export const WATCHED: Record<string, Watched> = {
     once: true,
   },
   details: { selector: '[data-route="goods/details/index"] [data-test="goods-name"]' },
+  // the first content of each tab: its first goods, its first line, the user's name
+  category: { selector: '[data-route="pages/category/index"] [data-test="goods-list"] [data-test="goods-name"]', shown: true },
+  cart: { selector: '[data-route="pages/shopping-cart/index"] [data-test="cart-line"] [data-test="line-name"]', shown: true },
+  user: { selector: '[data-route="pages/user/user-center/index"] [data-test="uc-name"]', shown: true },
+  homeShown: { selector: '[data-route="pages/home/index"] [data-test="home-title"]', after: '#launch-screen', shown: true },
+  orderList: { selector: '[data-route="order/list/index"] [data-test="order-card"] [data-test="order-status"]' },
+  orderDetails: { selector: '[data-route="order/details/index"] [data-test="status-desc"]' },
 }
 
 export function installProbe(watched: Record<string, Watched>): void {
@@ -150,22 +163,36 @@ export function installProbe(watched: Record<string, Watched>): void {
       channel.port2.postMessage(0)
     })
 
-  const seenElements = new WeakSet<Element>()
+  /** the elements each mark has been taken for */
+  const seenBy: Record<string, WeakSet<Element>> = {}
   const byId = new Map<string, ProbeMark>()
+  /** marks of `shown` elements: whether the element was in sight at the last scan */
+  const inSight: Record<string, boolean> = {}
   let serial = 0
   const scan = () => {
-    for (const [name, { selector, after, once }] of Object.entries(watched)) {
+    for (const [name, { selector, after, once, shown }] of Object.entries(watched)) {
       // a search of the whole page on every change is work of the probe inside the
       // times it takes: a mark that is taken once is not searched for again
       if (once && state.marks[name]?.length) continue
       if (after && document.querySelector(after)) continue
       const el = document.querySelector(selector)
-      if (!el || seenElements.has(el) || !(el.textContent ?? '').trim()) continue
-      seenElements.add(el)
-      const id = `${name}#${++serial}`
-      el.setAttribute('elementtiming', id)
+      const filled = !!el && !!(el.textContent ?? '').trim()
+      let fresh: boolean
+      if (shown) {
+        const host = el?.closest<HTMLElement>('[data-route]')
+        const now = filled && !!host && host.style.visibility !== 'hidden'
+        fresh = now && !inSight[name]
+        inSight[name] = now
+      } else fresh = filled && !seenBy[name]?.has(el!)
+      if (!fresh || !el) continue
       const mark: ProbeMark = { seen: performance.now(), raf: 0, frame: 0 }
-      byId.set(id, mark)
+      // Element Timing reports an element's first drawing only, under one name
+      if (!el.hasAttribute('elementtiming')) {
+        const id = `${name}#${++serial}`
+        el.setAttribute('elementtiming', id)
+        byId.set(id, mark)
+      }
+      ;(seenBy[name] ??= new WeakSet()).add(el)
       ;(state.marks[name] ??= []).push(mark)
       nextFrame(
         () => (mark.raf = performance.now()),
@@ -173,7 +200,10 @@ export function installProbe(watched: Record<string, Watched>): void {
       )
     }
   }
-  new MutationObserver(scan).observe(document, { subtree: true, childList: true, characterData: true })
+  // a page shown again changes only the style of its host
+  new MutationObserver((records) => {
+    if (records.some((r) => r.type !== 'attributes' || (r.target as Element).hasAttribute('data-route'))) scan()
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style'] })
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries() as Array<PerformanceEntry & { identifier?: string; renderTime?: number }>) {

@@ -6,7 +6,11 @@
 //   2. the home tab's first paint and the first goods card of its grid drawn;
 //   3. a tap on a grid card to goods details drawn (its name);
 //   4. after 50 open/back cycles of goods details: the stack, the live timers and
-//      listeners, and the heap against the start, after a forced GC.
+//      listeners, and the heap against the start, after a forced GC;
+//   5. logged in as the demo member with one cart line: a tap on the tab bar from the
+//      home to each other tab → its first content drawn, the first time and later;
+//   6. the order list opened from the user-centre tab, an order opened from the list,
+//      and 50 cycles of order list → order details → back with the checks of 4.
 // It checks the budgets the app holds, prints a table and writes bench/results.json.
 // A benchmark, not a test: nothing fails on a missed budget except the exit code.
 import { execSync } from 'node:child_process'
@@ -40,9 +44,28 @@ const PHONE = { ...devices['Pixel 5'], viewport: { width: 390, height: 844 }, ha
 
 const BUDGET = {
   homeBeforePaintKb: 90,
+  /** the first goods card of the home grid against the home's first drawing, same run */
+  firstCardToHomeRatio: 1.3,
   tapToDetailsMs: 100,
   heapGrowthMb: 1,
+  firstTabSwitchMs: 150,
+  tabSwitchMs: 100,
+  orderDetailsMs: 100,
 }
+
+/** later switches to each tab, after the first */
+const TAB_ROUNDS = Math.max(1, Number(process.env.BENCH_TAB_ROUNDS) || 10)
+
+const TABS = [
+  { name: 'category', index: 1, route: 'pages/category/index' },
+  { name: 'cart', index: 2, route: 'pages/shopping-cart/index' },
+  { name: 'user', index: 3, route: 'pages/user/user-center/index' },
+] as const
+type TabName = (typeof TABS)[number]['name']
+
+const ORDER_LIST = '[data-route="order/list/index"]'
+const ORDER_DETAILS = '[data-route="order/details/index"]'
+const DEMO_MEMBER = { phone: '13800000001', password: process.env.DEMO_PASSWORD || 'demo123456' }
 
 // A finger reaches a card some while after the card came into view: the tap follows
 // the scroll (or the way back to the home) after this pause, not in the same moment
@@ -347,6 +370,152 @@ async function oneRun(browser: Browser): Promise<RunResult> {
   }
 }
 
+/**
+ * A finger on the element `selector` (scrolled to the middle of the screen unless it
+ * is fixed, as the tab bar is), then the next frame that draws mark `name`: the time
+ * from the touchend to that frame.
+ */
+async function tapTo(page: Page, selector: string, name: string, scroll = true): Promise<number> {
+  const count = (await marks(page, name)).length + 1
+  const box = await page.evaluate(
+    ([sel, sc]) => {
+      const el = document.querySelector(sel as string)
+      if (!el) return null
+      if (sc) el.scrollIntoView({ block: 'center' })
+      const r = el.getBoundingClientRect()
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2 }
+    },
+    [selector, scroll] as const,
+  )
+  if (!box) throw new Error(`nothing to tap at ${selector}`)
+  await page.waitForTimeout(REACH_MS)
+  await page.touchscreen.tap(box.x, box.y)
+  const mark = await waitMark(page, name, count)
+  const touch = await page.evaluate(() => (window as unknown as BenchWindow).__bench.lastTouch)
+  if (touch == null) throw new Error('the tap was not seen')
+  return drawnAt(mark) - touch
+}
+
+async function topRoutes(page: Page): Promise<string> {
+  return page.evaluate(() => (window as unknown as BenchWindow).__appStats().routes.join())
+}
+
+/** a tap on a tab of the tab bar → the tab's mark `name` drawn */
+function switchTo(page: Page, index: number, name: string): Promise<number> {
+  return tapTo(page, `[data-test="tab-bar"] [data-tab="${index}"]`, name, false)
+}
+
+interface TabsResult {
+  firstSwitchMs: Record<TabName, number>
+  laterSwitchMs: Record<TabName, number>
+  orderListMs: number
+  /** null when the build has no order details page */
+  orders: {
+    firstMs: number
+    laterMs: number
+    before: Snapshot
+    after: Snapshot
+  } | null
+}
+
+/** Logs the demo member in and gives him exactly one cart line; returns his session record. */
+async function memberWithOneLine(page: Page): Promise<Record<string, unknown>> {
+  const res = await page.request.post('/api/auth/login', { data: DEMO_MEMBER })
+  const body = (await res.json()) as { code: number; data: Record<string, unknown> }
+  if (body.code !== 0) throw new Error(`the demo member could not log in: ${JSON.stringify(body)}`)
+  const headers = { 'third-session': String(body.data.thirdSession) }
+  const goods = (await (await page.request.get('/api/goods?current=1&size=1', { headers })).json()) as {
+    data?: { records?: Array<{ id: string; name: string; shopId?: string; picUrls?: string[]; skus?: Array<{ id: string; salesPrice: number }> }> }
+  }
+  const g = goods.data?.records?.[0]
+  const sku = g?.skus?.[0]
+  if (!g || !sku) throw new Error('no goods to put into the cart')
+  await page.request.post('/api/cart', {
+    headers,
+    data: { spuId: g.id, skuId: sku.id, quantity: 1, addPrice: sku.salesPrice, shopId: g.shopId, spuName: g.name, specInfo: '', picUrl: g.picUrls?.[0] ?? '' },
+  })
+  return body.data
+}
+
+async function tabsRun(browser: Browser, withOrderDetails: boolean): Promise<TabsResult> {
+  await fetch(`${BASE}/__dev/reset`, { method: 'POST' })
+  const context = await browser.newContext({ ...PHONE, baseURL: BASE, serviceWorkers: 'block' })
+  try {
+    const page = await context.newPage()
+    page.on('pageerror', (e) => console.warn(`\n[page error] ${e.message}`))
+    const user = await memberWithOneLine(page)
+    await page.addInitScript((u) => {
+      localStorage.setItem('third_session', JSON.stringify(u.thirdSession))
+      localStorage.setItem('user_info', JSON.stringify(u))
+    }, user)
+    await page.addInitScript({ content: probeScript() })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+
+    await page.goto('/')
+    await waitMark(page, 'card', 1)
+    // the tabs' code comes in an idle moment after the home is drawn, as on a phone
+    // that is left alone for a moment before the first tap
+    await page.waitForLoadState('networkidle')
+
+    const home = async () => {
+      await switchTo(page, 0, 'homeShown')
+    }
+    const firstSwitchMs = {} as Record<TabName, number>
+    const later: Record<TabName, number[]> = { category: [], cart: [], user: [] }
+    for (const tab of TABS) {
+      firstSwitchMs[tab.name] = await switchTo(page, tab.index, tab.name)
+      await home()
+    }
+    for (let round = 0; round < TAB_ROUNDS; round++) {
+      for (const tab of TABS) {
+        later[tab.name].push(await switchTo(page, tab.index, tab.name))
+        await home()
+      }
+    }
+
+    // the orders: from the user-centre tab, whose order shortcuts open the list
+    await switchTo(page, 3, 'user')
+    const orderListMs = await tapTo(page, '[data-route="pages/user/user-center/index"] [data-test="uc-orders-all"]', 'orderList')
+    let orders: TabsResult['orders'] = null
+    if (withOrderDetails) {
+      await page.waitForLoadState('networkidle')
+      const card = `${ORDER_LIST} [data-test="order-card"] [data-test="order-status"]`
+      const backToList = async () => {
+        const box = await page.evaluate((sel) => {
+          const r = document.querySelector(sel)?.getBoundingClientRect()
+          return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null
+        }, `${ORDER_DETAILS} [data-test="nav-back"]`)
+        if (!box) throw new Error('no back control on order details')
+        await page.touchscreen.tap(box.x, box.y)
+        await until(page, 'the order list back on top', async () => (await topRoutes(page)).endsWith('order/list/index'))
+      }
+      const firstMs = await tapTo(page, card, 'orderDetails')
+      await backToList()
+      for (let i = 1; i < WARM_UP_CYCLES; i++) {
+        await tapTo(page, card, 'orderDetails')
+        await backToList()
+      }
+      const before = await snapshot(page, cdp)
+      const warm: number[] = []
+      for (let i = 0; i < CYCLES; i++) {
+        warm.push(await tapTo(page, card, 'orderDetails'))
+        await backToList()
+      }
+      const after = await snapshot(page, cdp)
+      orders = { firstMs, laterMs: median(warm), before, after }
+    }
+    return {
+      firstSwitchMs,
+      laterSwitchMs: Object.fromEntries(TABS.map((t) => [t.name, median(later[t.name])])) as Record<TabName, number>,
+      orderListMs,
+      orders,
+    }
+  } finally {
+    await context.close()
+  }
+}
+
 /** The cart's lines, logged in as the demo member: its pictures, once (not timed). */
 async function cartPictures(browser: Browser): Promise<PictureReport | null> {
   await fetch(`${BASE}/__dev/reset`, { method: 'POST' })
@@ -437,7 +606,7 @@ function printTable(rows: Row[]): void {
 
 const JS_OBJECT_TYPES = ['object', 'array', 'string', 'concatenated string', 'sliced string', 'closure', 'number', 'regexp', 'symbol']
 
-function growth(r: RunResult, ...types: string[]): number {
+function growth(r: { before: Snapshot; after: Snapshot }, ...types: string[]): number {
   return types.reduce((n, t) => n + (r.after.heapByType[t] ?? 0) - (r.before.heapByType[t] ?? 0), 0)
 }
 
@@ -465,13 +634,19 @@ async function main(): Promise<void> {
   })
   const chromiumVersion = browser.version()
   const runs: RunResult[] = []
+  const tabRuns: TabsResult[] = []
+  const withOrderDetails = existsSync(join(ROOT, 'src/views/order/details/index.vue'))
   let cart: PictureReport | null = null
   try {
     for (let i = 1; i <= RUNS; i++) {
       process.stdout.write(`run ${i}/${RUNS} ... `)
       const r = await oneRun(browser)
       runs.push(r)
-      console.log(`home ${Math.round(r.homePaintMs)} ms, tap ${Math.round(r.tapToDetailsColdMs)} ms`)
+      process.stdout.write(`home ${Math.round(r.homePaintMs)} ms, card ${Math.round(r.firstCardMs)} ms, tap ${Math.round(r.tapToDetailsColdMs)} ms; `)
+      const t = await tabsRun(browser, withOrderDetails)
+      tabRuns.push(t)
+      const firsts = TABS.map((tab) => `${tab.name} ${Math.round(t.firstSwitchMs[tab.name])}`).join(', ')
+      console.log(`first switches ${firsts} ms${t.orders ? `, order details ${Math.round(t.orders.firstMs)} ms` : ''}`)
     }
     cart = await cartPictures(browser)
   } finally {
@@ -480,8 +655,12 @@ async function main(): Promise<void> {
   }
 
   const pick = (f: (r: RunResult) => number) => runs.map(f)
+  const pickTabs = (f: (r: TabsResult) => number) => tabRuns.map(f)
+  const orderRuns = tabRuns.flatMap((t) => (t.orders ? [t.orders] : []))
+  const pickOrders = (f: (r: NonNullable<TabsResult['orders']>) => number) => orderRuns.map(f)
   const stackKept = runs.every((r) => sameStack(r.before.stack, r.after.stack) && r.before.mounted === r.after.mounted)
-  const leftover = (r: RunResult) => ({
+  const orderStackKept = orderRuns.every((r) => sameStack(r.before.stack, r.after.stack) && r.before.mounted === r.after.mounted)
+  const leftover = (r: { before: Snapshot; after: Snapshot }) => ({
     appTimers: r.after.appTimers - r.before.appTimers,
     appListeners: r.after.appListeners - r.before.appListeners,
     pageTimeouts: r.after.pageTimeouts - r.before.pageTimeouts,
@@ -489,6 +668,28 @@ async function main(): Promise<void> {
     windowListeners: r.after.windowListeners - r.before.windowListeners,
   })
   const zero = { text: '0', ok: (m: number) => m <= 0 }
+  const within = (ms: number) => ({ text: `≤ ${ms} ms`, ok: (m: number) => m <= ms })
+  const tabRows = TABS.flatMap((tab) => [
+    row(`5. home → ${tab.name} tab: tap → first content drawn (first switch)`, pickTabs((t) => t.firstSwitchMs[tab.name]), 'ms', within(BUDGET.firstTabSwitchMs)),
+    row(`5. home → ${tab.name} tab (median of ${TAB_ROUNDS} later switches)`, pickTabs((t) => t.laterSwitchMs[tab.name]), 'ms', within(BUDGET.tabSwitchMs)),
+  ])
+  const orderRows = orderRuns.length
+    ? [
+        row('6. order list → order details drawn (first open)', pickOrders((o) => o.firstMs), 'ms', within(BUDGET.orderDetailsMs)),
+        row(`6. order list → order details (median of ${CYCLES} later opens)`, pickOrders((o) => o.laterMs), 'ms', within(BUDGET.orderDetailsMs)),
+        row(`6. pages in the stack after ${CYCLES} order cycles`, pickOrders((o) => o.after.stack.length), ''),
+        row('6. app timers left (after − before)', pickOrders((o) => leftover(o).appTimers), '', zero),
+        row('6. app global-event listeners left', pickOrders((o) => leftover(o).appListeners), '', zero),
+        row('6. page timeouts + intervals left', pickOrders((o) => leftover(o).pageTimeouts + leftover(o).pageIntervals), '', zero),
+        row('6. window/document listeners left', pickOrders((o) => leftover(o).windowListeners), '', zero),
+        row('6. JS heap growth after GC', pickOrders((o) => o.after.heapBytes - o.before.heapBytes), 'MB', {
+          text: `< ${BUDGET.heapGrowthMb} MB`,
+          ok: (m) => m < BUDGET.heapGrowthMb * 1024 * 1024,
+        }),
+        row('6. (of the snapshot: compiled code)', pickOrders((o) => growth(o, 'code')), 'MB'),
+        row('6. (of the snapshot: JS objects, arrays, strings, closures)', pickOrders((o) => growth(o, ...JS_OBJECT_TYPES)), 'MB'),
+      ]
+    : []
   const rows: Row[] = [
     row('1. scripts+styles before home first drawn (gzip)', pick((r) => r.bytesBeforeHomePaint.gzip), 'KB', {
       text: `≤ ${BUDGET.homeBeforePaintKb} KB`,
@@ -499,6 +700,10 @@ async function main(): Promise<void> {
     row('2. document first contentful paint (launch screen)', pick((r) => r.documentFcpMs), 'ms'),
     row('2. home tab first drawn', pick((r) => r.homePaintMs), 'ms'),
     row('2. first goods card of the grid drawn', pick((r) => r.firstCardMs), 'ms'),
+    row('2. first goods card ÷ home tab first drawn (same run)', pick((r) => r.firstCardMs / r.homePaintMs), '', {
+      text: `≤ ${BUDGET.firstCardToHomeRatio}×`,
+      ok: (m) => m <= BUDGET.firstCardToHomeRatio,
+    }),
     row('3. tap on grid card → details drawn (first tap)', pick((r) => r.tapToDetailsColdMs), 'ms', {
       text: `≤ ${BUDGET.tapToDetailsMs} ms`,
       ok: (m) => m <= BUDGET.tapToDetailsMs,
@@ -518,6 +723,9 @@ async function main(): Promise<void> {
     }),
     row('4. (of the snapshot: compiled code)', pick((r) => growth(r, 'code')), 'MB'),
     row('4. (of the snapshot: JS objects, arrays, strings, closures)', pick((r) => growth(r, ...JS_OBJECT_TYPES)), 'MB'),
+    ...tabRows,
+    row('6. user centre → order list drawn (its first order, first open)', pickTabs((t) => t.orderListMs), 'ms'),
+    ...orderRows,
   ]
 
   const pictureLists = [...runs[0]!.pictures, ...(cart ? [cart] : [])]
@@ -527,6 +735,7 @@ async function main(): Promise<void> {
     'every route other than the home tab is a lazy chunk of its own': bundle.routesNotLazy.length === 0,
     'area data, QR renderer and HTML sanitiser are not in the entry': heavyOk,
     [`the stack holds the same pages after ${CYCLES} cycles`]: stackKept,
+    ...(orderRuns.length ? { [`the stack holds the same pages after ${CYCLES} order cycles`]: orderStackKept } : {}),
     'list pictures load lazily, with their size given, at no more than 2× the shown pixels': picturesOk,
   }
 
@@ -552,6 +761,8 @@ async function main(): Promise<void> {
   console.log('')
   console.log(`home static closure (entry + home chunk, from the build): ${(bundle.homeStatic.gzip / 1024).toFixed(1)} KB gzip`)
   console.log(`stack at the start: ${runs[0]!.before.stack.join(' > ')}; after: ${runs[0]!.after.stack.join(' > ')}`)
+  if (orderRuns[0]) console.log(`order cycles, stack at the start: ${orderRuns[0].before.stack.join(' > ')}; after: ${orderRuns[0].after.stack.join(' > ')}`)
+  else console.log('order details: no page in this build, its rows are left out')
 
   const results = {
     when: new Date().toISOString(),
@@ -564,6 +775,7 @@ async function main(): Promise<void> {
       runs: RUNS,
       cycles: CYCLES,
       warmUpCycles: WARM_UP_CYCLES,
+      tabRounds: TAB_ROUNDS,
     },
     budgets: BUDGET,
     medians: Object.fromEntries(rows.map((r) => [r.item, { median: r.median, min: r.min, max: r.max, unit: r.unit, budget: r.budget, ok: r.ok }])),
@@ -571,6 +783,7 @@ async function main(): Promise<void> {
     bundle,
     pictures: pictureLists,
     runs,
+    tabRuns,
   }
   writeFileSync(join(ROOT, 'bench/results.json'), JSON.stringify(results, null, 2) + '\n')
   console.log('written: bench/results.json')
