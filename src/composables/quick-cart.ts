@@ -11,6 +11,7 @@ import { updateCartCount } from '@/app/cart-badge'
 import { showToast } from '@/platform/ui'
 import { ToThrottle } from '@/utils'
 import { withBusyMark } from './busy'
+import { CART_LINES_QUERY } from '@/app/page-preloads'
 import { canRaise, cartBody, isCartRefused, lineRef, mergeCartLines, type CartLineLike, type QuickCartGoods } from '@/domain/quick-cart'
 
 export type QuickCartVariant = 'home' | 'category'
@@ -21,7 +22,7 @@ export interface QuickCartOptions {
 }
 
 /** the page query of the cart lines: every line, newest first */
-export const CART_LINES_QUERY = { current: 1, size: 999, ascs: '', descs: 'create_time' } as const
+export { CART_LINES_QUERY }
 
 export interface QuickCart<T extends QuickCartGoods> {
   cartList: Ref<CartLineLike[]>

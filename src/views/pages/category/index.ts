@@ -14,8 +14,9 @@ import type { ApiResponse } from '@/types/common'
 import type { GoodsSku } from '@/types/goods'
 import type { UserInfo } from '@/types/user'
 import type { CategoryNode } from '@/types/storefront'
+import { CATEGORY_GOODS_SIZE, categoryGoodsQuery } from '@/app/page-preloads'
 
-export const PAGE_SIZE = 10
+export const PAGE_SIZE = CATEGORY_GOODS_SIZE
 
 export interface CategoryGoods extends QuickCartGoods {
   id: string
@@ -39,9 +40,10 @@ export function useCategoryPage() {
   // of a logged-in start, and the page of a sub-category left while it was out,
   // never reach the list of the sub-category chosen since.
   const paginator = usePaginator<CategoryGoods>(
-    async ({ current, size }) => {
+    async ({ current }) => {
       conditions.current = current
-      const res = await api.goodsPage({ categoryFirst: conditions.categoryFirst, categorySecond: conditions.categorySecond, current, size })
+      // the shape of the early request of the tab's first open, which this call takes up
+      const res = await api.goodsPage(categoryGoodsQuery(conditions.categoryFirst, conditions.categorySecond, current))
       convertNestedGiftTexts((res.data?.records ?? []) as CategoryGoods[])
       return res as GoodsPage
     },

@@ -19,6 +19,7 @@ import { withBusyMark } from '@/composables/busy'
 import { fenToYuan } from '@/utils/money'
 import type { CartLine } from '@/types/cart'
 import type { GoodsSpu } from '@/types/goods'
+import { CART_LINES_QUERY as CART_PAGE_QUERY, GUESS_LIKE_QUERY } from '@/app/page-preloads'
 
 export const CART_ROUTE = 'pages/shopping-cart/index'
 export const ORDER_CONFIRM_PAGE = '/order/confirm/new'
@@ -27,8 +28,8 @@ export type CartTab = (typeof CART_TABS)[number]
 /** no bundle list open */
 export const NONE_OPEN = 99999
 
-export const CART_PAGE_QUERY = { current: 1, size: 999, ascs: '', descs: 'create_time' }
-export const GUESS_LIKE_QUERY = { searchCount: false, current: 1, size: 4, descs: 'create_time' }
+// the shapes of the early requests of the tab's first open, which its first loads take up
+export { CART_PAGE_QUERY, GUESS_LIKE_QUERY }
 
 /** A suggested goods; its gift texts sit in the nested goods record. */
 export interface GuessLikeGoods extends GoodsSpu {
@@ -76,7 +77,7 @@ export function useShoppingCart() {
     if (cartState.value !== 'done') cartState.value = 'loading'
     let records: CartLine[]
     try {
-      const res = await api.shoppingCartPage(CART_PAGE_QUERY)
+      const res = await api.shoppingCartPage({ ...CART_PAGE_QUERY })
       records = (res.data?.records ?? []) as CartLine[]
     } catch {
       if (seq === cartSeq && cartState.value !== 'done') cartState.value = 'error'
@@ -101,7 +102,7 @@ export function useShoppingCart() {
 
   async function loadGuessLike(seq: number) {
     try {
-      const res = await api.goodsPage(GUESS_LIKE_QUERY)
+      const res = await api.goodsPage({ ...GUESS_LIKE_QUERY })
       if (seq !== showSeq) return
       const records = (res.data?.records ?? []) as GuessLikeGoods[]
       guessLikeList.value = records.map((g) => ({ ...g, goodsSpu: withGiftList(g.goodsSpu) }))

@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountApp, type MountedApp } from '@/test/mount'
+import { useDevServer } from '@/test/dev-server'
+import { getApp, resetApp } from '@/app'
+import { setStorageSync } from '@/platform/storage'
+
+const server = useDevServer()
+let app: MountedApp | null = null
+
+beforeEach(() => resetApp())
+afterEach(() => {
+  app?.unmount()
+  app = null
+  vi.restoreAllMocks()
+})
+
+const ops = () => server.requests().map((r) => r.operation ?? '')
+const counts = () => ops().reduce<Record<string, number>>((n, op) => ((n[op] = (n[op] ?? 0) + 1), n), {})
+
+/**
+ * Opens `url` with the App's initPage held, which every one of these pages awaits
+ * before its first request: what the server gets meanwhile was sent ahead of the page.
+ */
+async function openHeld(url: string): Promise<{ ahead: string[]; release: () => Promise<void> }> {
+  let go!: () => void
+  const held = vi.spyOn(getApp(), 'initPage').mockReturnValue(new Promise((r) => (go = () => r('success'))))
+  const opening = mountApp(url).then((a) => (app = a))
+  await vi.waitFor(() => expect(held).toHaveBeenCalled(), { timeout: 5000 })
+  // the chained early requests go out as the replies they follow come in
+  await new Promise((r) => setTimeout(r, 50))
+  return {
+    // the cart lines of a show may or may not find the early ones on their way: each kind once
+    ahead: [...new Set(ops())].sort(),
+    release: async () => {
+      go()
+      await opening
+      await app!.flush()
+    },
+  }
+}
+
+// the category tab's show asks for the cart lines without waiting for initPage
+describe('first loads of the tabs and order details, sent as the page opens', () => {
+  it.each([
+    ['the category tab, visitor', '/pages/category/index', false, ['goodsCategoryTree', 'goodsPage', 'shoppingCartPage']],
+    ['the category tab, logged in', '/pages/category/index', true, ['goodsCategoryTree', 'goodsPage', 'shoppingCartPage', 'userInfoGet']],
+    ['the cart tab, visitor', '/pages/shopping-cart/index', false, ['goodsPage', 'userInfoGet']],
+    ['the cart tab, logged in', '/pages/shopping-cart/index', true, ['goodsPage', 'shoppingCartPage', 'userInfoGet']],
+    ['the user-centre tab', '/pages/user/user-center/index', true, ['userInfoGet']],
+    ['order details', '/order/details/index?id=1', true, ['orderGet']],
+  ] as const)('%s: the page takes them up and asks the server for each only once', async (_what, url, login, expected) => {
+    if (login) server.login()
+    const { ahead, release } = await openHeld(url)
+    expect(ahead).toEqual(expected)
+    if (url.startsWith('/pages/category') && login) expect(server.requests('goodsPage').map((r) => r.query.categorySecond).sort()).toEqual(['', '101'])
+    const before = counts()
+    await release()
+    // what went ahead is not asked for again by the page's own first loads
+    const again = Object.keys(before).filter((op) => (counts()[op] ?? 0) > before[op]! && op !== 'shoppingCartPage')
+    expect(again).toEqual([])
+  })
+
+  it('a stored user the server no longer knows gets nothing asked for him', async () => {
+    server.login()
+    setStorageSync('third_session', 'ended-session')
+    const { ahead, release } = await openHeld('/pages/category/index')
+    expect(ahead).toEqual(['goodsCategoryTree', 'goodsPage', 'shoppingCartPage', 'userInfoGet'])
+    await release()
+    expect(server.requests('shoppingCartPage')).toHaveLength(1)
+    expect(server.requests('goodsPage')).toHaveLength(1)
+  })
+
+  it('a shared link is left to the page, which sends the sharer code', async () => {
+    const { ahead, release } = await openHeld('/pages/category/index?sharer_user_code=VL9')
+    expect(ahead).toEqual(['shoppingCartPage'])
+    await release()
+    expect(server.requests().map((r) => [r.operation, r.headers['sharer-user-code']])).toEqual([
+      ['shoppingCartPage', 'VL9'],
+      ['goodsCategoryTree', 'VL9'],
+      ['goodsPage', 'VL9'],
+    ])
+  })
+})
