@@ -51,6 +51,11 @@ export function preloadHome(): Promise<void> {
   return Promise.all([design, goods]).then(() => undefined)
 }
 
+/** The request order details sends first: the order. */
+export function preloadOrderDetails(id: string, keepMs?: number): Promise<void> {
+  return prefetch('orderGet', id, keepMs)
+}
+
 /** every cart line, newest first: how the cart tab and the quick cart controls ask for them */
 export const CART_LINES_QUERY = { current: 1, size: 999, ascs: '', descs: 'create_time' } as const
 /** the cart tab's four suggestions */
@@ -110,7 +115,7 @@ export function installPagePreloads(): void {
   onPageOpen('pages/user/user-center/index', (q) => (q.sharer_user_code ? undefined : preloadUserCenter()))
   onPageOpen('order/details/index', (q) => {
     const id = (q.id ?? '').trim()
-    if (id && !q.sharer_user_code) return prefetch('orderGet', id)
+    if (id && !q.sharer_user_code) return preloadOrderDetails(id)
   })
   onPageOpen('goods/details/index', (q) => {
     const id = goodsIdFromQuery(q)

@@ -1,4 +1,4 @@
-// Goods details of the cards a list shows, asked for ahead in an idle moment while
+// Goods details (or order details) of the cards a list shows, asked for ahead in an idle moment while
 // the page is on screen: a tap on one of them finds its goods on hand, and details is
 // drawn in the turn of the tap instead of after a round trip to the server. Only the
 // cards in view are asked for, each once while its reply is kept; nothing is asked
@@ -14,7 +14,16 @@ export const AHEAD_CARDS = 4
 /** how much of a card must be on screen to count as in view */
 const IN_VIEW_RATIO = 0.5
 
-const CARD = '[data-goods-id]'
+/** what a list's cards open: the attribute that names it and the request its page sends first */
+export interface AheadTarget {
+  /** dataset key of the card's id (`goodsId` for `data-goods-id`) */
+  key: string
+  preload: (id: string) => Promise<void>
+}
+
+const GOODS: AheadTarget = { key: 'goodsId', preload: (id) => preloadGoodsDetails(id, IN_VIEW_KEEP_MS) }
+
+const attrOf = (key: string) => `[data-${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}]`
 
 function savingData(): boolean {
   const c = (navigator as Navigator & { connection?: { saveData?: boolean } }).connection
@@ -22,11 +31,13 @@ function savingData(): boolean {
 }
 
 /**
- * Watches the cards (elements with `data-goods-id`) under `list`; `cards` is what the
- * list renders them from, so that new cards are watched as they come.
+ * Watches the cards (elements with `data-goods-id`, or the attribute of `target`) under
+ * `list`; `cards` is what the list renders them from, so that new cards are watched as
+ * they come.
  */
-export function useDetailsAhead(list: Ref<HTMLElement | null>, cards: WatchSource<unknown>): void {
+export function useDetailsAhead(list: Ref<HTMLElement | null>, cards: WatchSource<unknown>, target: AheadTarget = GOODS): void {
   if (typeof IntersectionObserver === 'undefined') return
+  const CARD = attrOf(target.key)
   const inView = new Set<Element>()
   let shown = false
   let queued = false
@@ -38,10 +49,10 @@ export function useDetailsAhead(list: Ref<HTMLElement | null>, cards: WatchSourc
     if (done || !shown || !el || savingData()) return
     const ids = [...el.querySelectorAll<HTMLElement>(CARD)]
       .filter((c) => inView.has(c))
-      .map((c) => c.dataset.goodsId ?? '')
+      .map((c) => c.dataset[target.key] ?? '')
       .filter(Boolean)
       .slice(0, AHEAD_CARDS)
-    for (const id of ids) void preloadGoodsDetails(id, IN_VIEW_KEEP_MS)
+    for (const id of ids) void target.preload(id)
   }
   const schedule = () => {
     if (queued || done || !shown || !inView.size) return
