@@ -19,6 +19,7 @@ import { seedOrderRefunds, withAfterSales } from './refunds'
 import { seedBalanceRecords, seedPointsRecords, seedFixLimits } from './records'
 import { seedGrouponInfos, seedGrouponUsers } from './groupon'
 import { seedSeckillEntries, seedSeckillHalls } from './seckill'
+import { seedBargainInfos, seedBargainUsers } from './bargain'
 import { seedInvoiceApplications, seedInvoiceTitles } from './invoices'
 
 /** A record owned by one user; the server finds these by the session's user only. */
@@ -59,6 +60,8 @@ export function seedData() {
     grouponUsers: seedGrouponUsers(),
     seckillHalls: seedSeckillHalls(),
     seckillEntries: seedSeckillEntries(),
+    bargainInfos: seedBargainInfos(),
+    bargainUsers: seedBargainUsers(),
     orderRefunds: seedOrderRefunds(),
     invoiceTitles: seedInvoiceTitles(),
     invoiceApplications: seedInvoiceApplications(),

@@ -145,6 +145,7 @@ export const operations = {
   bargainUserPage: op('activity', 'GET', '/api/bargain-users', 'PageQuery + { status? }', 'PageResult of the session user\'s bargains'),
   bargainUserSave: op('activity', 'POST', '/api/bargain-users', '{ bargainId }', 'the new bargain record'),
   bargainCutSave: op('activity', 'POST', '/api/bargain-users/:id/cut', 'bargain record id', 'the cut record'),
+  bargainUserGet: op('activity', 'GET', '/api/bargain-users/:id', 'bargain record id', 'BargainUser with bargainInfo, its owner, cuts, isBuy, orderId (owner only) and helped of the session user'),
 } as const satisfies Record<string, OperationDef>
 
 export type OperationName = keyof typeof operations

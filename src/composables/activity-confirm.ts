@@ -13,6 +13,7 @@ import { numberAddition } from '@/utils/number'
 import { fenToYuan } from '@/utils/money'
 import { activitySkus, priceActivityLines, type ActivityLine } from '@/domain/activity-confirm'
 import { specText } from '@/domain/groupon'
+import { bargainProgress } from '@/domain/bargain'
 import { ADDRESS_PICKER, SUBMIT_THROTTLE_MS } from './order-confirm'
 import { submitAndPay } from './order-payment'
 import { LoginGate } from './login-gate'
@@ -238,4 +239,39 @@ export const SECKILL_CONFIRM: ActivityConfirmOptions = {
   shopRow: false,
   maxMessage: 100,
   load: loadSeckill,
+}
+
+/** Bargain: the user's bargain record `bargainUserId`, one piece at the price it stands at. */
+async function loadBargain(query: Record<string, string>): Promise<ActivityOrder | null> {
+  const recordId = (query.bargainUserId ?? '').trim()
+  if (!recordId) return null
+  const rec = (await api.bargainUserGet(recordId)).data
+  const info = rec?.bargainInfo
+  const sku = info?.goodsSku
+  if (!rec || !info || !sku || !info.goodsSpu) return null
+  const { currentFen } = bargainProgress(sku.salesPrice, rec.havBargainAmount, info.bargainPrice)
+  return {
+    lines: [{
+      spuId: String(info.spuId ?? info.goodsSpu.id ?? ''),
+      skuId: String(sku.id),
+      picUrl: sku.picUrl || info.picUrl || '',
+      spuName: info.goodsSpu.name,
+      specInfo: specText(sku.specs),
+      salesPrice: fenToYuan(currentFen),
+      quantity: 1,
+      freightTemplat: info.goodsSpu.freightTemplat ?? null,
+      weight: sku.weight,
+      volume: sku.volume,
+    }],
+    shopInfo: info.shopInfo ?? null,
+    body: { orderType: '1', bargainUserId: recordId },
+  }
+}
+
+export const BARGAIN_CONFIRM: ActivityConfirmOptions = {
+  title: '砍价确认订单',
+  startWay: '1',
+  themedRadio: false,
+  shopRow: false,
+  load: loadBargain,
 }

@@ -1,0 +1,1 @@
+export { default as BargainCard } from './BargainCard.vue'
