@@ -51,7 +51,7 @@ export function seedBargainInfos(now = Date.now()): SeedBargainInfo[] {
   const run = { beginAt: now - 3 * DAY, endAt: now + 10 * DAY }
   const rows: [string, string, string, string, number, number, number][] = [
     ['1', '美孚机油 砍到 9.9 元', '123', '1231', 9.9, 56, 1],
-    ['2', '壳牌喜力机油 包邮砍价', '201', '2011', 99, 23, 20],
+    ['2', '速溶咖啡 砍价', '212', '2121', 19.9, 23, 20],
     ['3', '嘉实多机油 砍价', '202', '2021', 39, 12, 21],
     ['4', '防冻冷却液 砍价', '203', '2031', 19.9, 8, 22],
     ['5', '雨刮精泡腾片 砍价', '204', '2041', 1.9, 30, 23],
