@@ -15,6 +15,7 @@ import { seedCouponUsers, seedCoupons } from './coupons'
 import { seedStationFreightTemplats, seedStationGoods } from './station'
 import { seedCardCoupons, seedCards } from './cards'
 import { seedBalanceRecords, seedPointsRecords, seedFixLimits } from './records'
+import { seedCollects } from './collects'
 
 /** A record owned by one user; the server finds these by the session's user only. */
 export interface Owned {
@@ -41,7 +42,7 @@ export function seedData() {
     orders: seedOrders() as unknown as (Owned & Record<string, any>)[],
     addresses: seedAddresses(),
     couponUsers: seedCouponUsers() as unknown as (Owned & Record<string, any>)[],
-    collects: [] as (Owned & Record<string, any>)[],
+    collects: seedCollects() as (Owned & Record<string, any>)[],
     // coupon templates of the coupon centre
     coupons: seedCoupons(),
     // fuel cards bought with orders, and the coupons they are exchanged into
