@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { PAGES } from '../src/page-registry'
-import { openApp, resetServer, topPage, topRoute } from './helpers'
+import { loginByStorage, openApp, resetServer, topPage, topRoute } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
@@ -21,6 +21,8 @@ test('opens on the home tab with four tab entries, without texts or icons before
 
 test('every registered route opens by its address', async ({ page }) => {
   test.setTimeout(180000)
+  // logged in: the order confirmations send a visitor without a session to the login
+  await loginByStorage(page)
   await openApp(page)
   for (const { route, tab } of PAGES) {
     await page.goto(`/#/${route}?id=1`)
@@ -61,7 +63,7 @@ test('the browser back button goes back a page; at a tab page the app stays wher
 test('a reload opens the route of the address alone, with its query', async ({ page }) => {
   await openApp(page)
   await page.evaluate(() => {
-    location.hash = '#/packages/public/webview/webview?url=' + encodeURIComponent('https://example.com/a?b=1') + '&title=' + encodeURIComponent('用户协议')
+    location.hash = '#/packages/public/webview/webview?url=' + encodeURIComponent('https://mall.verolan.example/a?b=1') + '&title=' + encodeURIComponent('用户协议')
   })
   await expect(topPage(page)).toHaveAttribute('data-route', 'packages/public/webview/webview')
   await page.reload()

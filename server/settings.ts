@@ -75,3 +75,8 @@ export function setLimits(patch: Record<string, unknown>): Limits {
 export function resetLimits(): void {
   current = fromEnv()
 }
+
+/** The WeChat application id the mall knows (the app's VITE_WX_APP_ID, same default). */
+export function mallWxAppId(): string {
+  return process.env.VITE_WX_APP_ID || 'wx0000000000000000'
+}

@@ -1,5 +1,6 @@
 // Configuration family: settings by code, the server theme, shops and articles.
 import { argId, copy, defineOps, fail } from '../lib'
+import { mallWxAppId } from '../settings'
 
 defineOps({
   getSelfConfig(ctx) {
@@ -9,6 +10,12 @@ defineOps({
 
   themeMobileGet(ctx) {
     return copy(ctx.store.theme)
+  },
+
+  // the share configuration of a known app id; another id has none
+  wxAppConfig(ctx) {
+    const appId = argId(ctx, 'appId')
+    return appId === mallWxAppId() ? { data: { isComponent: '1' } } : { data: null }
   },
 
   shopInfoGet(ctx) {

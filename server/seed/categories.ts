@@ -1,6 +1,7 @@
 // The demo mall's category tree. Among the first five first-level nodes two
 // have no sub-categories (one without the field, one with an empty list), so
-// the home tab starts with three chips.
+// the home tab starts with three chips. The last one holds virtual goods the
+// category tab does not put in the cart, and goods of the lists' special cards.
 
 export interface SeedCategory {
   id: string
@@ -41,6 +42,14 @@ export function seedCategories(): SeedCategory[] {
     {
       id: '6', name: '家电数码', picUrl: pic(6), sort: 6,
       children: [{ id: '601', name: '车载数码产品', picUrl: pic(6), sort: 1 }],
+    },
+    // past the first five, so the home tab's chips stay three
+    {
+      id: '7', name: '卡券好礼', picUrl: pic(5), sort: 7,
+      children: [
+        { id: '701', name: '虚拟卡券', picUrl: pic(5), sort: 1 },
+        { id: '702', name: '积分好礼', picUrl: pic(3), sort: 2 },
+      ],
     },
   ]
 }

@@ -8,6 +8,7 @@
 // station shop belong to the refuelling seed; ids 1-99 of goods and shops "3"
 // upwards are left free for it and for later seeds.
 import type { FreightTemplat, GoodsSku, GoodsSpec, SpecGroup, GoodsBindLogEntry } from '../../src/types/goods'
+import { REFUEL_TEMPLAT_ID } from './station'
 
 export interface SeedShop {
   id: string
@@ -87,6 +88,8 @@ export interface SeedGoods {
   ensureIds: string[]
   skus: GoodsSku[]
   specGroups: SpecGroup[]
+  /** a frame picture the goods lists draw over the goods picture in rows */
+  activeBorder?: { picUrl: string }
 }
 
 export interface SeedDistributionShare {
@@ -408,8 +411,53 @@ function ordinaryGoods(): SeedGoods[] {
   })
 }
 
+/**
+ * Goods of the category "卡券好礼": virtual goods of the freight types the
+ * category tab refuses for the cart (recharge "4", refuelling "5"), and goods
+ * whose list cards differ (a points gift, a frame picture, "&" in the name).
+ */
+function giftAndVirtualGoods(): SeedGoods[] {
+  return [
+    {
+      ...base,
+      id: '701', name: '视频会员月卡', shopId: '1', goodsType: 4, freightTemplatId: '6',
+      permitDeliveryWay: '', categoryFirst: '7', categorySecond: '701',
+      picUrls: [pic(13)], saleNum: 420, createTime: '2024-06-20 09:00:00',
+      description: desc('充值到账后 30 天内有效。', []),
+      skus: [sku('7011', 19.9, 9999, { marketPrice: 25 })],
+    },
+    {
+      ...base,
+      id: '702', name: '加油电子券 100元', shopId: '2', freightTemplatId: REFUEL_TEMPLAT_ID,
+      permitDeliveryWay: '', categoryFirst: '7', categorySecond: '701',
+      picUrls: [pic(16)], saleNum: 380, createTime: '2024-06-21 09:00:00',
+      description: desc('到站加油时抵扣 100 元。', []),
+      totalCoupon: '["赠2元加油券"]',
+      skus: [sku('7021', 98, 500, { marketPrice: 100 })],
+    },
+    {
+      ...base,
+      id: '703', name: '加油积分礼包', shopId: '1', freightTemplatId: '1',
+      categoryFirst: '7', categorySecond: '702',
+      picUrls: [pic(21), pic(22)], saleNum: 150, createTime: '2024-06-22 09:00:00',
+      description: desc('购买即送 10 元代金券。', []),
+      totalCoupon: '0', pointsGiveSwitch: '1', pointsGiveNum: 1000,
+      skus: [sku('7031', 100, 80, { marketPrice: 120, points: 1000 })],
+    },
+    {
+      ...base,
+      id: '704', name: '轮胎 & 轮毂清洗套装', shopId: '1', freightTemplatId: '1',
+      categoryFirst: '7', categorySecond: '702',
+      picUrls: [pic(23)], saleNum: 96, createTime: '2024-06-23 09:00:00',
+      description: desc('轮胎光亮剂与轮毂清洗剂各一瓶。', []),
+      activeBorder: { picUrl: '/static/goods/active-border.svg' },
+      skus: [sku('7041', 45, 60, { marketPrice: 0 })],
+    },
+  ]
+}
+
 export function seedGoods(): SeedGoods[] {
-  return [...specialGoods(), ...ordinaryGoods()]
+  return [...specialGoods(), ...ordinaryGoods(), ...giftAndVirtualGoods()]
 }
 
 /** What `getDistributionSpu` answers for the demo user: the goods of the share that brought them. */

@@ -13,6 +13,7 @@ import { seedPageDesigns } from './pagedevise'
 import { seedOrders } from './orders'
 import { seedCouponUsers, seedCoupons } from './coupons'
 import { seedStationFreightTemplats, seedStationGoods } from './station'
+import { seedDistributionConfig, seedDistributors, seedConsumption, seedWithdrawRecords, seedPromotions, seedDistributionOrders } from './distribution'
 import { seedCardCoupons, seedCards } from './cards'
 import { seedBalanceRecords, seedPointsRecords, seedFixLimits } from './records'
 import { seedCollects } from './collects'
@@ -51,6 +52,12 @@ export function seedData() {
     balanceRecords: seedBalanceRecords(),
     pointsRecords: seedPointsRecords(),
     fixLimits: seedFixLimits(),
+    distributionConfig: seedDistributionConfig(),
+    distributors: seedDistributors(),
+    consumption: seedConsumption(),
+    withdrawRecords: seedWithdrawRecords(),
+    promotions: seedPromotions(),
+    distributionOrders: seedDistributionOrders(),
   }
 }
 

@@ -122,7 +122,7 @@ export const operations = {
   distributionConfig: op('distribution', 'GET', '/api/distribution/config', 'none', 'DistributionConfig'),
   distributionuser: op('distribution', 'GET', '/api/distribution/user', 'none', 'DistributionUser or null'),
   distributionorderFrozenAmount: op('distribution', 'GET', '/api/distribution/orders/frozen-amount', 'none', 'frozen commission (number)'),
-  distributionorderPage: op('distribution', 'GET', '/api/distribution/orders', 'PageQuery + { level, orderNo? }', 'PageResult<DistributionOrder>'),
+  distributionorderPage: op('distribution', 'GET', '/api/distribution/orders', 'PageQuery + { level, orderId? (an order number, matched in orderNo) }', 'PageResult<DistributionOrder>'),
   distributionPromotionPage: op('distribution', 'GET', '/api/distribution/promotions', 'PageQuery + { level, nickName? }', 'PageResult<DistributionPromotion>'),
   distributionRankingGet: op('distribution', 'GET', '/api/distribution/ranking', 'none', '{ list: DistributionRankItem[], own }'),
   userRecord: op('distribution', 'GET', '/api/distribution/user-record', 'none', 'UserConsumptionRecord'),

@@ -2,10 +2,12 @@
 // confirm receipt behind their confirmations, and pay. Each resolves true once
 // the server has done it, so the screen decides what changes on it; a refusal is
 // reported by the request layer and resolves false. While one action of an order
-// runs, further taps on that order are ignored, so nothing is sent twice.
+// runs, further taps on that order are ignored, so nothing is sent twice; a slow
+// request shows the app's loading mark.
 import { api } from '@/api'
 import { buildUrl, navigateTo, redirectTo, showModal } from '@/platform'
 import { needsPayment } from '@/domain/order-record'
+import { withBusyMark } from './busy'
 import type { OrderInfo } from '@/types/order'
 
 export const PAY_PAGE = 'packages/pay/index'
@@ -52,7 +54,7 @@ export function useOrderActions(): OrderActions {
     return (order: OrderInfo) =>
       guarded(order, async () => {
         if (!(await confirm(what))) return false
-        await send(order.id)
+        await withBusyMark(() => send(order.id))
         return true
       })
   }
@@ -67,7 +69,7 @@ export function useOrderActions(): OrderActions {
           await navigateTo({ url: buildUrl(PAY_PAGE, { orderId: order.id }) })
           return true
         }
-        await api.unifiedOrder({ id: order.id, tradeType: 'APP' })
+        await withBusyMark(() => api.unifiedOrder({ id: order.id, tradeType: 'APP' }))
         await redirectTo({ url: buildUrl(PAY_RESULT_PAGE, { orderId: order.id }) })
         return true
       }),

@@ -9,9 +9,10 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import {
-  definePageMethods, hideLoading, navigateTo, openLocation, redirectTo, requestPayment, showLoading, showModal, showToast,
+  buildUrl, definePageMethods, hideLoading, navigateTo, openLocation, redirectTo, requestPayment, showLoading, showModal, showToast,
 } from '@/platform'
 import { ToThrottle } from '@/utils'
+import { isSessionRefusal, loginAgain } from './login-gate'
 import { fenToYuan, formatFen, toFen } from '@/utils/money'
 import { readOrderConfirm } from '@/domain/order-confirm-handover'
 import {
@@ -144,6 +145,8 @@ export function useOrderConfirm(steps: OrderConfirmSteps) {
   const modalGiveCoupon = ref(false)
 
   const submitState = ref<SubmitState>('idle')
+  /** the server knows no user for the stored session: the page sends to the login instead of pricing or paying */
+  const sessionLost = ref(false)
 
   // ------------------------------------------------------------ loading
 
@@ -153,6 +156,27 @@ export function useOrderConfirm(steps: OrderConfirmSteps) {
     if (!res.data) return null
     userInfo.value = userWithBalanceInYuan(res.data)
     return userInfo.value
+  }
+
+  /**
+   * The user for the next step, or null. When the server knows no user for the
+   * session (an empty reply, or a refused session) the login page opens with the way
+   * back to this confirmation, whose hand-over stays in storage; other failures are
+   * the request layer's to report.
+   */
+  async function requireUser(): Promise<UserInfo | null> {
+    let user: UserInfo | null
+    try {
+      user = await loadUser()
+    } catch (e) {
+      if (!isSessionRefusal(e)) return null
+      user = null
+    }
+    if (!user) {
+      sessionLost.value = true
+      loginAgain((route, options) => buildUrl(route, options))
+    }
+    return user
   }
 
   async function loadDefaultAddress(): Promise<void> {
@@ -205,7 +229,7 @@ export function useOrderConfirm(steps: OrderConfirmSteps) {
   async function loadPage(beforeLines?: () => Promise<unknown>): Promise<void> {
     void loadPointsConfig()
     void loadDefaultAddress()
-    const user = await loadUser().catch(() => null)
+    const user = await requireUser()
     if (!user) {
       loadState.value = 'failed'
       return
@@ -309,6 +333,11 @@ export function useOrderConfirm(steps: OrderConfirmSteps) {
   }
 
   async function submitChain(): Promise<void> {
+    // without a user there is nothing to pay with: the way is the login, not a payment message
+    if (sessionLost.value) {
+      await requireUser()
+      return
+    }
     const problem = steps.checks()
     if (problem === 'noPayment') {
       await showModal({ content: '当前没有可用的支付方式!', showCancel: false })
@@ -444,6 +473,8 @@ export function useOrderConfirm(steps: OrderConfirmSteps) {
     userInfo,
     userAddress,
     pointsConfig,
+    sessionLost,
+    requireUser,
     orderConfirmData,
     shopInfoShoppingCartData,
     freightMap,

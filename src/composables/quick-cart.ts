@@ -10,6 +10,7 @@ import { api } from '@/api'
 import { updateCartCount } from '@/app/cart-badge'
 import { showToast } from '@/platform/ui'
 import { ToThrottle } from '@/utils'
+import { withBusyMark } from './busy'
 import { canRaise, cartBody, isCartRefused, lineRef, mergeCartLines, type CartLineLike, type QuickCartGoods } from '@/domain/quick-cart'
 
 export type QuickCartVariant = 'home' | 'category'
@@ -73,26 +74,29 @@ export function useQuickCart<T extends QuickCartGoods>(options: QuickCartOptions
    * Runs one change of a card: the card shows the new state at once; on failure
    * it goes back to what it showed before.
    */
-  async function change(goods: T, apply: () => void, send: () => Promise<unknown>, done: (g: T) => Promise<void>, log = false): Promise<void> {
+  function change(goods: T, apply: () => void, send: () => Promise<unknown>, done: (g: T) => Promise<void>, log = false): Promise<void> {
     const k = key(goods)
     busy.add(k)
     const before = { quantity: goods.quantity ?? 0, cartId: goods.cartId, cartLine: goods.cartLine }
     apply()
-    try {
-      await send()
-    } catch (e) {
-      if (log) console.error('[quick-cart] add to cart failed', e)
-      goods.quantity = before.quantity
-      goods.cartId = before.cartId
-      goods.cartLine = before.cartLine
-      busy.delete(k)
-      return
-    }
-    try {
-      await done(goods)
-    } finally {
-      busy.delete(k)
-    }
+    // the card shows the new quantity at once; a slow reply shows the app's loading mark
+    return withBusyMark(async () => {
+      try {
+        await send()
+      } catch (e) {
+        if (log) console.error('[quick-cart] add to cart failed', e)
+        goods.quantity = before.quantity
+        goods.cartId = before.cartId
+        goods.cartLine = before.cartLine
+        busy.delete(k)
+        return
+      }
+      try {
+        await done(goods)
+      } finally {
+        busy.delete(k)
+      }
+    })
   }
 
   function refusedForStock(goods: T): boolean {

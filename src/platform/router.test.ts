@@ -27,8 +27,10 @@ import {
   stopPullDownRefresh,
 } from './lifecycle'
 import { liveTimerCount, usePageTimer } from './timers'
+import { PAGES, viewLoader } from '@/pages'
 import { liveListenerCount, onEvent } from './events'
 import * as ui from './ui'
+import { config } from '@/app/config'
 
 // Probe pages stand in for real views: they log their lifecycle, keep a timer and an
 // event subscription, and offer a method to the page above.
@@ -243,10 +245,13 @@ describe('page stack', () => {
   })
 
   it('a route without a page yet opens empty under its registry title', async () => {
-    await go(navigateTo({ url: '/distribution/center/index' }))
-    const host = app.wrapper.find('[data-route="distribution/center/index"]')
+    // any route whose page is still to be written
+    const empty = PAGES.find((p) => !p.tab && !viewLoader(p.route))
+    if (!empty) return
+    await go(navigateTo({ url: `/${empty.route}` }))
+    const host = app.wrapper.find(`[data-route="${empty.route}"]`)
     expect(host.find('[data-empty-route]').exists()).toBe(true)
-    expect(host.text()).toBe('分销中心')
+    expect(host.text()).toBe(empty.title)
   })
 
   it('openLink opens routes in the app, tabs by switching, and refuses other schemes', async () => {
@@ -263,6 +268,21 @@ describe('page stack', () => {
       expect(openLink(bad)).toBe(false)
     }
     expect(open).toHaveBeenCalledTimes(1)
+    open.mockRestore()
+  })
+
+  it('openLink frames only pages of the mall\'s own hosts: another site opens outside, without the link\'s title', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    const webview = (url: string) => buildUrl('packages/public/webview/webview', { url, title: '账户安全验证' })
+    expect(openLink(webview('https://other.example/login'))).toBe(true)
+    await app.flush()
+    expect(app.currentRoute()).toBe('pages/home/index')
+    expect(open).toHaveBeenCalledWith('https://other.example/login', '_blank', 'noopener,noreferrer')
+    expect(openLink(webview('javascript:alert(1)'))).toBe(false)
+    expect(open).toHaveBeenCalledTimes(1)
+    expect(openLink(webview(`${config.h5HostUrl}/help`))).toBe(true)
+    await app.flush()
+    expect(app.currentRoute()).toBe('packages/public/webview/webview')
     open.mockRestore()
   })
 })

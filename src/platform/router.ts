@@ -7,6 +7,7 @@ import { ENTRY_PAGE, findPage, type PageEntry } from '@/pages'
 import { PageInstance, type PageRecord } from './page'
 import { showToast } from './ui'
 import { openExternal } from './device'
+import { mayFrame, webAddress, WEBVIEW_ROUTE } from './web-address'
 
 export type { PageRecord } from './page'
 
@@ -412,13 +413,19 @@ export function navigateBack(o: { delta?: number } = {}): Promise<void> {
 /**
  * The one road for links from the server or a query: a registered route opens in the
  * app (tabs are switched to), an http(s) address opens outside it, anything else is
- * refused and answers false.
+ * refused and answers false. A link to the web-view page opens it only for a page of
+ * the mall's own hosts; the address of another site opens outside the app, without
+ * the title the link chose for it.
  */
 export function openLink(url: unknown): boolean {
   if (typeof url !== 'string' || !url.trim()) return false
   const s = url.trim()
   if (isRegisteredRoute(s)) {
     const parsed = parse(s)!
+    if (parsed.entry.route === WEBVIEW_ROUTE && !mayFrame(parsed.options.url)) {
+      const outside = webAddress(parsed.options.url)
+      return outside ? openExternal(outside) : false
+    }
     const go = parsed.entry.tab ? switchTab({ url: s }) : navigateTo({ url: s })
     go.catch((e) => console.warn('[router] link not opened', e))
     return true

@@ -2,6 +2,7 @@
 // the App-wide header bars (StatusBar / CustomBar) the shared header component sizes
 // itself from; the App publishes them once it has asked the system.
 import { reactive, readonly } from 'vue'
+import { config } from '@/app/config'
 
 export type PlatformName = 'android' | 'ios' | 'window'
 
@@ -75,4 +76,13 @@ export const headerBars = readonly(bars)
 export function publishHeaderBars(StatusBar: number, CustomBar: number): void {
   bars.StatusBar = StatusBar
   bars.CustomBar = CustomBar
+}
+
+export interface AccountInfo {
+  miniProgram: { appId: string }
+}
+
+/** The running app's own account: its WeChat application id, a deployment setting. */
+export function getAccountInfoSync(): AccountInfo {
+  return { miniProgram: { appId: config.wxAppId } }
 }

@@ -58,12 +58,21 @@ export function preloadUi(): Promise<void> {
   return loadKit().then(() => undefined)
 }
 
+/**
+ * Whether the one toast place holds a loading mark. A toast shown meanwhile (the
+ * failure the request layer reports) takes that place, and the end of the wait must
+ * not close it.
+ */
+let loadingUp = false
+
 export function showToast(opts: ToastOptions | string): void {
   const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
+  loadingUp = o.icon === 'loading'
   withKit((k) => k.toast(o))
 }
 
 export function hideToast(): void {
+  loadingUp = false
   toastSeq++
   kit?.close()
 }
@@ -77,11 +86,13 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  loadingUp = true
   withKit((k) => k.loading(opts))
 }
 
+/** Closes the loading mark; a toast that has taken its place stays. */
 export function hideLoading(): void {
-  hideToast()
+  if (loadingUp) hideToast()
 }
 
 /**

@@ -63,8 +63,9 @@ export interface DevServer {
   /**
    * Holds back the replies of one operation from now on: the server receives and
    * answers each call at once, the page gets the answer only on `release`.
+   * With `match`, only the calls whose query string it accepts are held.
    */
-  hold(operation: OperationName): HeldReplies
+  hold(operation: OperationName, match?: (query: URLSearchParams) => boolean): HeldReplies
 }
 
 export interface HeldReplies {
@@ -119,7 +120,7 @@ export function useDevServer(): DevServer {
     },
     store: getStore,
     reset: resetServer,
-    hold(operation) {
+    hold(operation, match) {
       const pattern = pathPattern(operation)
       const method = operations[operation].method
       const inner = globalThis.fetch
@@ -129,6 +130,7 @@ export function useDevServer(): DevServer {
         const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, ORIGIN)
         const answer = inner(input, init)
         if (!holding || (init?.method ?? 'GET') !== method || !pattern.test(url.pathname)) return answer
+        if (match && !match(url.searchParams)) return answer
         const gate = new Promise<void>((open) => gates.push(open))
         return answer.then((r) => gate.then(() => r))
       }) as typeof globalThis.fetch

@@ -15,6 +15,7 @@ import {
 } from '@/domain/cart-sku-popup'
 import { getStorageSync, navigateBack, navigateTo, setStorageSync, showModal, showToast } from '@/platform'
 import { ToThrottle } from '@/utils'
+import { useBusy, withBusyMark } from '@/composables/busy'
 import type { CartLine } from '@/types/cart'
 import type { ShopInfo } from '@/types/config'
 import type { GiveCoupon } from '@/types/coupon'
@@ -76,7 +77,12 @@ export function useCartSkuPopup(deps: CartSkuPopupDeps) {
   // a second open while the first is loading makes the first one's replies stale
   let generation = 0
 
-  async function handlerSku(line: CartLine) {
+  /** A tap on a line's spec: the goods and its specs load under the app's loading mark, then the pop-up opens. */
+  function handlerSku(line: CartLine): Promise<void> {
+    return withBusyMark(() => openFor(line))
+  }
+
+  async function openFor(line: CartLine) {
     const gen = ++generation
     sel.cartNum = Number(line.quantity) || 1
     poupSelectItem.value = line
@@ -139,10 +145,11 @@ export function useCartSkuPopup(deps: CartSkuPopupDeps) {
     modalSku.value = false
   }
 
-  let writing = false
+  // one cart write at a time; "加入购物车" shows its spinner meanwhile
+  const cartGuard = useBusy()
 
   async function addCartPoup() {
-    if (!LoginGate() || writing) return
+    if (!LoginGate() || cartGuard.busy.value) return
     const plan = planAddToCart({ state: sel, reference: poupSelectItem.value, cartList: deps.cartList.value })
     switch (plan.kind) {
       case 'noSku':
@@ -153,8 +160,7 @@ export function useCartSkuPopup(deps: CartSkuPopupDeps) {
         close()
         return
     }
-    writing = true
-    try {
+    await cartGuard.run(async () => {
       if (plan.kind === 'sameLine') {
         if (await deps.setQuantity(plan.line, plan.quantity)) close()
         return
@@ -168,9 +174,7 @@ export function useCartSkuPopup(deps: CartSkuPopupDeps) {
       }
       await deps.reload()
       close()
-    } finally {
-      writing = false
-    }
+    })
   }
 
   function addOrderPoup() {
@@ -199,7 +203,7 @@ export function useCartSkuPopup(deps: CartSkuPopupDeps) {
   }
 
   return {
-    sel, goodsSpu, poupSelectItem, permitDeliveryWay, shopInfo, giveCouponList, chargeNumber, modalSku, busy,
+    sel, goodsSpu, poupSelectItem, permitDeliveryWay, shopInfo, giveCouponList, chargeNumber, modalSku, busy, cartBusy: cartGuard.busy,
     isPhysical, chosen, stepperMax, withAddToCart, picture, priceText, marketText, chosenText,
     handlerSku, changeSku, onQuantityChange, close,
     addCartPoup: ToThrottle(addCartPoup, 1000),

@@ -1,4 +1,6 @@
 export { default as GoodsCard } from './GoodsCard.vue'
 export { default as QuickCartControls } from './QuickCartControls.vue'
 export { default as GiftLabel } from './GiftLabel.vue'
-export { priceParts, nestedGiftTexts, giftLabel, NO_GIFT, type PriceParts } from './price'
+export { default as GoodsCardGrid } from './GoodsCardGrid.vue'
+export { default as GoodsRowList } from './GoodsRowList.vue'
+export { priceParts, nestedGiftTexts, convertNestedGiftTexts, giftLabel, firstSkuCard, NO_GIFT, type PriceParts, type FirstSkuGoods } from './price'

@@ -24,6 +24,39 @@ export function nestedGiftTexts(goods: { goodsSpu?: { totalCoupon?: unknown } | 
   return parseGiftTexts(goods.goodsSpu.totalCoupon)
 }
 
+/**
+ * Turns the nested gift texts of freshly received records into lists, once per
+ * record: later cart merges copy the list along instead of parsing again.
+ */
+export function convertNestedGiftTexts<T extends { goodsSpu?: { totalCoupon?: unknown } | null }>(records: T[]): T[] {
+  for (const g of records) if (g.goodsSpu) g.goodsSpu = { ...g.goodsSpu, totalCoupon: parseGiftTexts(g.goodsSpu.totalCoupon) }
+  return records
+}
+
 export function giftLabel(texts: readonly string[] | null | undefined): string {
   return texts && texts.length > 0 ? texts[0] : NO_GIFT
+}
+
+export interface FirstSkuGoods {
+  id: string | number
+  name: string
+  picUrls?: string[] | null
+  skus?: { salesPrice?: number | string | null; marketPrice?: number | string | null }[] | null
+  goodsSpu?: { totalCoupon?: unknown } | null
+}
+
+/**
+ * The card of a goods priced by its first SKU, with the gifts of its nested goods
+ * record (the home grid and the category list): bound with `v-bind`.
+ */
+export function firstSkuCard(g: FirstSkuGoods) {
+  const sku = g.skus?.[0]
+  return {
+    picUrl: g.picUrls?.[0],
+    name: g.name,
+    price: sku?.salesPrice,
+    marketPrice: sku?.marketPrice,
+    gift: giftLabel(nestedGiftTexts(g)),
+    'data-goods-id': g.id,
+  }
 }

@@ -33,7 +33,7 @@ describe('sanitizeHtml', () => {
       ),
     )
     expect(out.querySelector('style, form, input')).toBeNull()
-    expect(out.querySelector('p')?.getAttribute('style')).toBe('color:red')
+    expect(out.querySelector('p')?.style.color).toBe('red')
     expect(out.querySelector('img')?.getAttribute('src')).toBe('/static/demo/detail-1.jpg')
     const a = out.querySelector('a')
     expect(a?.getAttribute('href')).toBe('https://example.com/a')
@@ -54,5 +54,24 @@ describe('sanitizeHtml without a working DOM', () => {
     const fresh = await import('./sanitize')
     expect(await fresh.sanitizeHtml('<img src=x onerror="a()">&')).toBe('&lt;img src=x onerror=&quot;a()&quot;&gt;&amp;')
     vi.doUnmock('dompurify')
+  })
+})
+
+describe('sanitizeHtml and the box of the text', () => {
+  it.each([
+    ['position:fixed;top:0;left:0;width:100%;height:100%;z-index:99999', '', 'height', '100%'],
+    ['position: absolute !important; color: red', '', 'color', 'red'],
+    ['POSITION:Sticky', '', null, ''],
+    ['posit\\69on:fixed;color:blue', '', 'color', 'blue'],
+    ['position:relative;top:4px', 'relative', 'top', '4px'],
+  ])('%j keeps no box that leaves the flow', async (style, position, kept, value) => {
+    const out = parse(await sanitizeHtml(`<div style="${style}">请重新登录</div><img src="https://img.other.example/a.jpg">`))
+    const div = out.querySelector('div')!
+    expect(div.textContent).toBe('请重新登录')
+    expect(div.style.position).toBe(position)
+    if (kept) expect(div.style.getPropertyValue(kept)).toBe(value)
+    else expect(div.hasAttribute('style')).toBe(false)
+    // pictures of other hosts stay: descriptions need them
+    expect(out.querySelector('img')?.getAttribute('src')).toBe('https://img.other.example/a.jpg')
   })
 })

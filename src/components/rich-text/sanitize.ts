@@ -16,10 +16,31 @@ function loadPurifier(): Promise<Purifier> {
         node.removeAttribute('target')
         node.setAttribute('rel', 'noopener noreferrer')
       }
+      if (node.hasAttribute('style')) dropOutOfFlowPosition(node)
     })
     return instance as Purifier
   })
   return purifier
+}
+
+/**
+ * A fixed, absolute or sticky box leaves the text's flow and could lie over the whole
+ * app (a fake notice over the page); the text keeps its look without it. The style is
+ * written back as the browser has read it, so a spelling the check would miss (upper
+ * case, CSS escapes) cannot slip through. The component also clips what still reaches
+ * outside its box.
+ */
+function dropOutOfFlowPosition(node: Element): void {
+  const style = (node as Element & { style?: CSSStyleDeclaration }).style
+  if (!style) {
+    node.removeAttribute('style')
+    return
+  }
+  const position = style.getPropertyValue('position').trim().toLowerCase()
+  if (position && position !== 'static' && position !== 'relative') style.removeProperty('position')
+  const kept = style.cssText.trim()
+  if (kept) node.setAttribute('style', kept)
+  else node.removeAttribute('style')
 }
 
 const CONFIG: Config = {

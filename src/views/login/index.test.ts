@@ -285,6 +285,44 @@ describe('login page: register and reset', () => {
   })
 })
 
+describe('login page: while a request is out', () => {
+  async function ready(tabLink?: string) {
+    await open()
+    if (tabLink) await tap(`[data-test="${tabLink}"]`)
+    await type('phone', DEMO_MEMBER_PHONE)
+    await type('password', demoPassword())
+    await tap('[data-test="agreement"] .login-page__agree-text')
+  }
+
+  it('two taps on "立即登录" in one turn send one login', async () => {
+    await ready()
+    const button = submitButton().element as HTMLButtonElement
+    button.click()
+    button.click()
+    await app!.flush()
+    expect(server.requests('login')).toHaveLength(1)
+    expect(app!.currentRoute()).toBe('pages/home/index')
+  })
+
+  it.each([
+    ['login', undefined, 'login-submit', 'submit-spinner'],
+    ['getPhoneCode', 'to-reset', 'code-link', 'code-busy'],
+  ] as const)('a hanging %s shows its busy mark until it ends, then the page is as before', async (op, tabLink, control, mark) => {
+    await ready(tabLink)
+    server.fault(op, 'timeout')
+    await tap(`[data-test="${control}"]`)
+    expect(find(`[data-test="${mark}"]`).exists()).toBe(true)
+    expect(find('[aria-busy="true"]').exists()).toBe(true)
+    // the dev server lets the held call go with a 504
+    server.reset()
+    await app!.flush()
+    expect(find(`[data-test="${mark}"]`).exists()).toBe(false)
+    expect(find(`[data-test="${control}"]`).exists()).toBe(true)
+    expect(toasts).toHaveLength(1)
+    expect(app!.currentRoute()).toBe('login/index')
+  })
+})
+
 describe('login page: account login and the return', () => {
   const goods = '/goods/details/index?id=123&sharer_user_code=VL000002'
 

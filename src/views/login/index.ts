@@ -20,6 +20,7 @@ import {
   switchTab,
 } from '@/platform'
 import { saveSharerUserCode } from '@/utils'
+import { useBusy } from '@/composables/busy'
 import type { LoginForm } from '@/types/user'
 import { useCodeCountdown } from '@/composables/code-countdown'
 import {
@@ -67,8 +68,11 @@ export function useLoginPage() {
   const consentShow = ref(false)
   const agreementId = ref('')
   const privacyId = ref('')
-  const submitting = ref(false)
-  const requestingCode = ref(false)
+  // one request per burst of taps: the guard is up before the form is validated
+  const submitGuard = useBusy()
+  const codeGuard = useBusy()
+  const submitting = submitGuard.busy
+  const requestingCode = codeGuard.busy
   const formRef = ref<FormHandle | null>(null)
 
   const canSubmit = computed(() => form.phone !== '' && form.password !== '')
@@ -100,27 +104,26 @@ export function useLoginPage() {
 
   // ---- the SMS code
 
-  async function requestCode(): Promise<void> {
-    if (requestingCode.value || count.value > 0) return
-    const refused = phoneCodeError(form.phone)
-    if (refused) {
-      toast(refused)
-      return
-    }
-    const type = CODE_TYPE[tab.value]
-    if (!type) return
-    requestingCode.value = true
-    try {
-      await api.getPhoneCode({ type, phone: form.phone }, { quiet: true })
-    } catch (e) {
-      toast(failureText(e, '验证码发送失败，请稍后重试'))
-      return
-    } finally {
-      requestingCode.value = false
-    }
-    count.value = CODE_COUNTDOWN_SECONDS
-    setStorageSync(COUNTDOWN_KEY, count.value)
-    startTick()
+  function requestCode(): Promise<void> {
+    if (count.value > 0) return Promise.resolve()
+    return codeGuard.run(async () => {
+      const refused = phoneCodeError(form.phone)
+      if (refused) {
+        toast(refused)
+        return
+      }
+      const type = CODE_TYPE[tab.value]
+      if (!type) return
+      try {
+        await api.getPhoneCode({ type, phone: form.phone }, { quiet: true })
+      } catch (e) {
+        toast(failureText(e, '验证码发送失败，请稍后重试'))
+        return
+      }
+      count.value = CODE_COUNTDOWN_SECONDS
+      setStorageSync(COUNTDOWN_KEY, count.value)
+      startTick()
+    })
   }
 
   // ---- login, register, reset
@@ -161,32 +164,30 @@ export function useLoginPage() {
     return true
   }
 
-  async function accountLogin(): Promise<void> {
-    if (submitting.value || !(await validated())) return
-    submitting.value = true
-    try {
-      const res = await api.login({ phone: form.phone, code: form.code, password: form.password }, { quiet: true })
-      if (storeSession(res.data, res.msg)) await returnToCaller()
-    } catch (e) {
-      toast(failureText(e, '登录失败，请稍后重试'))
-    } finally {
-      submitting.value = false
-    }
+  function accountLogin(): Promise<void> {
+    return submitGuard.run(async () => {
+      if (!(await validated())) return
+      try {
+        const res = await api.login({ phone: form.phone, code: form.code, password: form.password }, { quiet: true })
+        if (storeSession(res.data, res.msg)) await returnToCaller()
+      } catch (e) {
+        toast(failureText(e, '登录失败，请稍后重试'))
+      }
+    })
   }
 
-  async function registerOrReset(): Promise<void> {
-    if (submitting.value || !(await validated())) return
-    submitting.value = true
-    try {
-      await api.register({ phone: form.phone, code: form.code, password: form.password }, { quiet: true })
-    } catch (e) {
-      toast(failureText(e, tab.value === '重置' ? '重置失败，请稍后重试' : '注册失败，请稍后重试'))
-      return
-    } finally {
-      submitting.value = false
-    }
-    toast('恭喜您注册成功')
-    changeTab('账号登录')
+  function registerOrReset(): Promise<void> {
+    return submitGuard.run(async () => {
+      if (!(await validated())) return
+      try {
+        await api.register({ phone: form.phone, code: form.code, password: form.password }, { quiet: true })
+      } catch (e) {
+        toast(failureText(e, tab.value === '重置' ? '重置失败，请稍后重试' : '注册失败，请稍后重试'))
+        return
+      }
+      toast('恭喜您注册成功')
+      changeTab('账号登录')
+    })
   }
 
   function submit(): Promise<void> {
@@ -195,19 +196,18 @@ export function useLoginPage() {
 
   // ---- phone-number login (platforms with a phone-number authorisation only)
 
-  async function phoneNumberLogin(detail: Record<string, unknown> | null | undefined): Promise<void> {
+  function phoneNumberLogin(detail: Record<string, unknown> | null | undefined): Promise<void> {
     consentShow.value = false
     // without encryptedData the user refused the authorisation
-    if (!detail || !detail.encryptedData || submitting.value) return
-    submitting.value = true
-    try {
-      const res = await api.loginByPhoneMa(detail, { quiet: true })
-      if (storeSession(res.data, res.msg)) await returnToCaller()
-    } catch (e) {
-      toast(failureText(e, '登录失败，请稍后重试'))
-    } finally {
-      submitting.value = false
-    }
+    if (!detail || !detail.encryptedData) return Promise.resolve()
+    return submitGuard.run(async () => {
+      try {
+        const res = await api.loginByPhoneMa(detail, { quiet: true })
+        if (storeSession(res.data, res.msg)) await returnToCaller()
+      } catch (e) {
+        toast(failureText(e, '登录失败，请稍后重试'))
+      }
+    })
   }
 
   /** "快捷登录": with the tick the authorisation runs, without it the consent pop-up opens. */

@@ -70,6 +70,19 @@ describe('return after login', () => {
     expect(returnAfterLogin({ reUrl, pagesBelow: 1, isRegisteredRoute: known })).toEqual({ kind: 'reLaunch', url })
   })
 
+  it.each([
+    ['alone', undefined, 1],
+    ['with tabUrls and a page below', ['pages/home/index'], 1],
+    ['with a trailing slash', undefined, 0, '/'],
+  ])('never returns into the web view (%s): the home tab instead', (_name, tabUrls, pagesBelow, tail = '') => {
+    const forged = `/packages/public/webview/webview${tail}?url=${encodeURIComponent('https://other.example/')}&title=${encodeURIComponent('账户安全验证')}`
+    const anyRoute = () => true
+    expect(returnAfterLogin({ reUrl: encodeURIComponent(forged), tabUrls, pagesBelow, isRegisteredRoute: anyRoute })).toEqual({
+      kind: 'reLaunch',
+      url: '/pages/home/index',
+    })
+  })
+
   it('decodes once: the query values stay encoded for the router', () => {
     expect(decodeReturnUrl(encodeURIComponent(goods), known)).toBe(goods)
     // already decoded by the router: not decoded a second time

@@ -2,6 +2,7 @@
 // arithmetic, what counts as a session reply and where the page returns after a login.
 
 import { isMobilePhone } from '@/utils/phone'
+import { WEBVIEW_ROUTE } from '@/platform/web-address'
 
 export type LoginTab = '微信登录' | '账号登录' | '注册' | '重置'
 
@@ -53,7 +54,13 @@ export function decodeReturnUrl(reUrl: unknown, isRegisteredRoute: (url: string)
   }
   // a route is "/" + path; "//host" or "\\host" would be read as another site by a browser
   if (!url.startsWith('/') || url.startsWith('//') || url.includes('\\')) return null
+  // never back into the web view: a crafted link would frame the page it names under its own title
+  if (routeOf(url) === WEBVIEW_ROUTE) return null
   return isRegisteredRoute(url) ? url : null
+}
+
+function routeOf(url: string): string {
+  return url.split(/[?#]/)[0].replace(/^\/+/, '').replace(/\/+$/, '')
 }
 
 export type ReturnAction = { kind: 'reLaunch'; url: string } | { kind: 'back' }

@@ -4,6 +4,7 @@ import { reactive, ref } from 'vue'
 import { api } from '@/api'
 import { getApp } from '@/app'
 import { usePaginator } from '@/composables/paginator'
+import { withBusyMark } from '@/composables/busy'
 import { getStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
 import { filterForm } from '@/utils'
@@ -122,7 +123,8 @@ export function useCouponWallet(twin: WalletTwin) {
     if (gift.error) return
     giving = true
     try {
-      const receiver = (await api.getByPhone(phone)).data
+      // a slow look-up or gift shows the app's loading mark
+      const receiver = (await withBusyMark(() => api.getByPhone(phone))).data
       if (!receiver?.id) {
         gift.error = GIFT_ERRORS.unknown
         return
@@ -133,7 +135,7 @@ export function useCouponWallet(twin: WalletTwin) {
         clearGift()
         return
       }
-      await api.giveCoupon({ giveUserId: own.id, recvUserId: String(receiver.id), couponUserId: gift.couponUserId })
+      await withBusyMark(() => api.giveCoupon({ giveUserId: own.id, recvUserId: String(receiver.id), couponUserId: gift.couponUserId }))
       // the phone stays in the field for the next gift
       gift.couponUserId = ''
       showToast({ title: '赠送成功', icon: 'success' })

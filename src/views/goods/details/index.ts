@@ -12,6 +12,7 @@ import {
 import { saveSharerUserCode, ToThrottle } from '@/utils'
 import { parseGiftTexts } from '@/utils/gift-text'
 import { LoginGate } from '@/composables/login-gate'
+import { useBusy, withBusyMark } from '@/composables/busy'
 import { writeOrderConfirm } from '@/domain/order-confirm-handover'
 import {
   choseSku as modelChoseSku, changeSku as modelChangeSku, createSkuSelection, currentCell, isBundle, isPhysicalGoods,
@@ -70,6 +71,8 @@ export function useGoodsDetails() {
   const modalEnsure = ref(false)
   const articleDescription = ref('')
   const collectBusy = ref(false)
+  /** "加入购物车" is out: its buttons show a spinner */
+  const cartGuard = useBusy()
 
   // ---- derived -------------------------------------------------------------
 
@@ -261,20 +264,24 @@ export function useGoodsDetails() {
     if (collectBusy.value || loadState.value !== 'done') return
     collectBusy.value = true
     try {
-      const current = goodsSpu.value
-      if (current.collectId) {
-        await api.userCollectDel(current.collectId)
-        goodsSpu.value = { ...current, collectId: '' } as PreparedGoods
-        showToast({ title: '已取消收藏', icon: 'success', duration: 2000 })
-      } else {
-        const r = await api.userCollectAdd({ type: '1', relationIds: [current.id] })
-        goodsSpu.value = { ...current, collectId: r.data?.[0]?.id ?? '' } as PreparedGoods
-        showToast({ title: '收藏成功', icon: 'success', duration: 2000 })
-      }
+      await withBusyMark(() => writeCollect())
     } catch {
       // the request layer has said why; the favourite stays as it was
     } finally {
       collectBusy.value = false
+    }
+  }
+
+  async function writeCollect() {
+    const current = goodsSpu.value
+    if (current.collectId) {
+      await api.userCollectDel(current.collectId)
+      goodsSpu.value = { ...current, collectId: '' } as PreparedGoods
+      showToast({ title: '已取消收藏', icon: 'success', duration: 2000 })
+    } else {
+      const r = await api.userCollectAdd({ type: '1', relationIds: [current.id] })
+      goodsSpu.value = { ...current, collectId: r.data?.[0]?.id ?? '' } as PreparedGoods
+      showToast({ title: '收藏成功', icon: 'success', duration: 2000 })
     }
   }
 
@@ -290,8 +297,6 @@ export function useGoodsDetails() {
     return false
   }
 
-  let cartBusy = false
-
   async function addCart() {
     if (!LoginGate()) return
     const sku = skuForPurchase.value
@@ -304,8 +309,10 @@ export function useGoodsDetails() {
       showToast({ title: '请先选择商品类型', icon: 'none' })
       return
     }
-    if (cartBusy) return
-    cartBusy = true
+    await cartGuard.run(() => writeCart(sku))
+  }
+
+  async function writeCart(sku: NonNullable<ReturnType<typeof skuToBuy>>) {
     const g = goods.value
     const record = {
       spuId: g.id,
@@ -322,7 +329,6 @@ export function useGoodsDetails() {
       if (line) await api.shoppingCartUpdate({ id: line.id, ...record })
       else await api.shoppingCartAdd(record)
     } catch {
-      cartBusy = false
       return
     }
     try {
@@ -331,7 +337,6 @@ export function useGoodsDetails() {
     } catch {
       // the line is in the cart; the next add of this SKU adds to it on the server
     }
-    cartBusy = false
     modalSku.value = false
     showToast({ title: '添加成功！', icon: 'none' })
   }
@@ -384,7 +389,7 @@ export function useGoodsDetails() {
   return {
     sel, id, goodsSpu: goods, loadState, shopInfo, ensureList, permitDeliveryWay, giveCouponList, giveCouponTotal,
     giveOilsCouponTotal, giftsStr, hasGoodsBindLogs, releaseStation, chargeNumber, formData, formErrors,
-    shoppingCartCount, shoppingCartData, modalSku, modalCoupon, modalEnsure, canBack, title, scrollLock,
+    shoppingCartCount, shoppingCartData, cartBusy: cartGuard.busy, modalSku, modalCoupon, modalEnsure, canBack, title, scrollLock,
     articleDescription, isPhysical, templateType, deliverWayType, deliveryLabel, cell, skuForPurchase, stepperMax,
     hasCouponTotal, isRecharge, isExchange,
     changeSku, choseSku, onChargeNumberInput, checkField, goBack, toCart, toggleCollect, refresh, ...actions,

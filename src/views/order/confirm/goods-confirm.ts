@@ -74,7 +74,7 @@ export function useGoodsOrderConfirm() {
       if (form) core.orderSubParm.extVo = form
     },
     async recheck() {
-      const user = await core.loadUser().catch(() => null)
+      const user = await core.requireUser()
       if (!user) return false
       applyBalance(balanceRecheck(balanceState(), {
         b: toFen(user.balanceCurrent),

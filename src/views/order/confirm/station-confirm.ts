@@ -89,7 +89,7 @@ export function useStationOrderConfirm() {
   }
 
   async function recheck(): Promise<boolean> {
-    const user = await core.loadUser().catch(() => null)
+    const user = await core.requireUser()
     if (!user) return false
     if (pointsShort(core.orderSubParm.deliveryWay, discountPrice.value, user.pointsCurrent)) {
       const t = repriceForPoints(core.orderConfirmData.value, user.pointsCurrent, commissionPrice.value, core.selectCoupon.value)

@@ -11,6 +11,7 @@ import {
 } from '@/platform'
 import { usePaginator } from '@/composables/paginator'
 import { useOrderActions } from '@/composables/order-actions'
+import { withBusyMark } from '@/composables/busy'
 import { filterForm } from '@/utils'
 import { cardText, CANCELLED_DESC, ORDER_STATUS, ORDER_STATUS_TABS, tabIndexOf, type OrderAction } from '@/domain/order-record'
 import type { ExchangeCard, OrderInfo, OrderItem } from '@/types/order'
@@ -107,7 +108,7 @@ export function useOrderList() {
   async function cancel(order: OrderInfo) {
     if (!(await actions.cancelOrder(order))) return
     try {
-      await api.orderGet(order.id)
+      await withBusyMark(() => api.orderGet(order.id))
     } catch {
       // the order is cancelled on the server whatever this read answers: it must not
       // stay in the list offering cancel and pay
@@ -139,7 +140,7 @@ export function useOrderList() {
     selectInfo.value = order.listOrderItem?.[0] ?? null
     let cards: ExchangeCard[]
     try {
-      cards = cardsOf(await api.getEcuByOrderId(order.id))
+      cards = cardsOf(await withBusyMark(() => api.getEcuByOrderId(order.id)))
     } catch {
       // the request layer has shown why
       return
@@ -160,7 +161,12 @@ export function useOrderList() {
     }, ZEK_POPUP_DELAY)
   }
 
-  async function exchange(order: OrderInfo) {
+  /** The card of the order, then its exchange record, under the app's loading mark: the page to open follows from both. */
+  function exchange(order: OrderInfo): Promise<void> {
+    return withBusyMark(() => openExchange(order))
+  }
+
+  async function openExchange(order: OrderInfo) {
     let card: ExchangeCard | null
     try {
       card = firstCard(await api.getEcuByOrderId(order.id))

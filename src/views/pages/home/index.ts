@@ -6,11 +6,13 @@ import { getApp } from '@/app'
 import { updateCartCount } from '@/app/cart-badge'
 import { usePaginator } from '@/composables/paginator'
 import { useQuickCart } from '@/composables/quick-cart'
+import { withBusyMark } from '@/composables/busy'
 import { countCheckedItems, extractCheckedItems, processList, toggleCheckedById } from '@/domain/category-chips'
 import type { QuickCartGoods } from '@/domain/quick-cart'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/platform/router'
-import { parseGiftTexts, saveSharerUserCode } from '@/utils'
+import { saveSharerUserCode } from '@/utils'
+import { convertNestedGiftTexts } from '@/components/goods-card/price'
 import type { ApiResponse } from '@/types/common'
 import type { GoodsSku } from '@/types/goods'
 import type { MemberInfo, UserInfo } from '@/types/user'
@@ -64,9 +66,7 @@ export function useHomePage() {
     async ({ current, size }) => {
       conditions.current = current
       const res = await api.goodsPage({ current, size, categorySecond: conditions.categorySecond })
-      const records = (res.data?.records ?? []) as HomeGoods[]
-      // gift texts become a list once; later merges copy the list along
-      for (const g of records) if (g.goodsSpu) g.goodsSpu = { ...g.goodsSpu, totalCoupon: parseGiftTexts(g.goodsSpu.totalCoupon) }
+      convertNestedGiftTexts((res.data?.records ?? []) as HomeGoods[])
       return res as ApiResponse<{ records: HomeGoods[]; total: number }>
     },
     { size: PAGE_SIZE },
@@ -91,11 +91,16 @@ export function useHomePage() {
     mergeShown()
   }
 
-  function chooseChip(id: string, force = false) {
-    if (id === conditions.categorySecond && !force) return
+  function chooseChip(id: string, force = false): Promise<void> {
+    if (id === conditions.categorySecond && !force) return Promise.resolve()
     conditions.categorySecond = id
     conditions.current = 1
-    void getGoodsList(true)
+    return getGoodsList(true)
+  }
+
+  /** A tap on a chip: the grid it asks for loads under the app's loading mark. */
+  function pickChip(id: string): Promise<void> {
+    return withBusyMark(() => chooseChip(id))
   }
 
   function applyTree(tree: CategoryNode[]) {
@@ -116,7 +121,7 @@ export function useHomePage() {
         treeState = 'done'
         applyTree(Array.isArray(res.data) ? res.data : [])
         // without any chip the grid shows the unfiltered goods
-        chooseChip(String(menuList.value[0]?.id ?? ''), reload || menuList.value.length === 0)
+        void chooseChip(String(menuList.value[0]?.id ?? ''), reload || menuList.value.length === 0)
       },
       () => {
         treeState = 'error'
@@ -196,7 +201,7 @@ export function useHomePage() {
   function confirmMenuSelected() {
     menuList.value = extractCheckedItems(menuListAll.value)
     setStorageSync('menuList', menuList.value)
-    chooseChip(String(menuList.value[0]?.id ?? ''))
+    void withBusyMark(() => chooseChip(String(menuList.value[0]?.id ?? '')))
     show.value = false
   }
 
@@ -239,6 +244,7 @@ export function useHomePage() {
     onReachBottom,
     refresh,
     chooseChip,
+    pickChip,
     goActivity,
     toggleChip,
     confirmMenuSelected,

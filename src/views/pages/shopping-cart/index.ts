@@ -15,6 +15,7 @@ import {
 } from '@/domain/cart-rules'
 import { navigateTo, onShow, setStorageSync, showModal, showToast, switchTab } from '@/platform'
 import { ToThrottle, parseGiftTexts } from '@/utils'
+import { withBusyMark } from '@/composables/busy'
 import { fenToYuan } from '@/utils/money'
 import type { CartLine } from '@/types/cart'
 import type { GoodsSpu } from '@/types/goods'
@@ -258,7 +259,7 @@ export function useShoppingCart() {
     if (nothingTicked(ids) || collecting) return
     collecting = true
     try {
-      await api.userCollectAdd({ type: '1', relationIds: ids })
+      await withBusyMark(() => api.userCollectAdd({ type: '1', relationIds: ids }))
       showToast({ title: '收藏成功', icon: 'success' })
     } catch {
       // the request layer has said why
@@ -277,7 +278,7 @@ export function useShoppingCart() {
     })
     if (!confirm) return
     // reloaded, not emptied: unticked invalid lines are still in the cart
-    await removeLines(ids)
+    await withBusyMark(() => removeLines(ids))
   }
 
   // ---- checkout ----------------------------------------------------------------------
@@ -329,10 +330,11 @@ export function useShoppingCart() {
     collect, clearInvalid, handleToggle, openGoods, goShopping, goCollect,
     /** the spec pop-up sets a line's quantity through the same rule as plus */
     setQuantity,
-    addCart: ToThrottle(plus),
-    minusCart: ToThrottle(minus),
-    deleteCart: ToThrottle(removeTicked),
-    newCart: ToThrottle(addSuggestion),
+    // a slow write shows the app's loading mark until the cart is reloaded
+    addCart: ToThrottle((line: CartLine) => withBusyMark(() => plus(line))),
+    minusCart: ToThrottle((line: CartLine) => withBusyMark(() => minus(line))),
+    deleteCart: ToThrottle(() => withBusyMark(removeTicked)),
+    newCart: ToThrottle((goods: GuessLikeGoods) => withBusyMark(() => addSuggestion(goods))),
   }
 }
 

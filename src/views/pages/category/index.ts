@@ -1,0 +1,154 @@
+// The category tab's state and rules: the two-level category tree, the goods of
+// the chosen sub-category in pages, and their quick cart controls.
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { api } from '@/api'
+import { getApp } from '@/app'
+import { updateCartCount } from '@/app/cart-badge'
+import { usePaginator } from '@/composables/paginator'
+import { useQuickCart } from '@/composables/quick-cart'
+import { convertNestedGiftTexts } from '@/components/goods-card/price'
+import type { QuickCartGoods } from '@/domain/quick-cart'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { saveSharerUserCode } from '@/utils'
+import type { ApiResponse } from '@/types/common'
+import type { GoodsSku } from '@/types/goods'
+import type { UserInfo } from '@/types/user'
+import type { CategoryNode } from '@/types/storefront'
+
+export const PAGE_SIZE = 10
+
+export interface CategoryGoods extends QuickCartGoods {
+  id: string
+  name: string
+  skus?: GoodsSku[]
+  goodsSpu?: { totalCoupon?: string | string[] | null } | null
+}
+
+type GoodsPage = ApiResponse<{ records: CategoryGoods[]; total: number }>
+
+export function useCategoryPage() {
+  const userInfo = ref<UserInfo | null>(null)
+  const menuListFirst = shallowRef<CategoryNode[]>([])
+  const menuListSecond = shallowRef<CategoryNode[]>([])
+  const conditions = reactive({ categoryFirst: '', categorySecond: '', current: 1, size: PAGE_SIZE })
+  const show = ref(false)
+
+  const quick = useQuickCart<CategoryGoods>({ variant: 'category' })
+
+  // A refresh drops every reply asked for before it: the unfiltered first page
+  // of a logged-in start, and the page of a sub-category left while it was out,
+  // never reach the list of the sub-category chosen since.
+  const paginator = usePaginator<CategoryGoods>(
+    async ({ current, size }) => {
+      conditions.current = current
+      const res = await api.goodsPage({ categoryFirst: conditions.categoryFirst, categorySecond: conditions.categorySecond, current, size })
+      convertNestedGiftTexts((res.data?.records ?? []) as CategoryGoods[])
+      return res as GoodsPage
+    },
+    { size: PAGE_SIZE },
+  )
+
+  const goodsList = computed(() => paginator.list.value)
+  const hasMore = computed(() => !paginator.finished.value)
+  const loading = computed(() => paginator.state.value === 'loading')
+  const isEmpty = computed(() => goodsList.value.length === 0 && (paginator.state.value === 'done' || paginator.state.value === 'error'))
+  const chosenSecond = computed(() => menuListSecond.value.find((n) => String(n.id) === conditions.categorySecond))
+
+  function mergeShown() {
+    paginator.list.value = quick.mergeCart(paginator.list.value)
+  }
+
+  /** page 1 of the conditions, or the next page; then the cart quantities over the whole list */
+  async function getGoodsList(first: boolean) {
+    await (first ? paginator.refresh() : paginator.loadNext())
+    mergeShown()
+  }
+
+  function chooseSecond(id: string) {
+    if (id === conditions.categorySecond) return
+    conditions.categorySecond = id
+    conditions.current = 1
+    paginator.list.value = []
+    void getGoodsList(true)
+  }
+
+  function chooseFirst(id: string) {
+    if (id === conditions.categoryFirst) return
+    conditions.categoryFirst = id
+    const node = menuListFirst.value.find((n) => String(n.id) === id)
+    menuListSecond.value = Array.isArray(node?.children) ? node.children : []
+    chooseSecond(menuListSecond.value.length ? String(menuListSecond.value[0].id) : '')
+  }
+
+  /** the tree; its first node is chosen. A reply without a list is an empty tree. */
+  function getCategory() {
+    return api.goodsCategoryTree().then(
+      (res) => {
+        menuListFirst.value = Array.isArray(res.data) ? res.data : []
+        const first = menuListFirst.value[0]
+        if (first) chooseFirst(String(first.id))
+      },
+      () => undefined,
+    )
+  }
+
+  async function onPageLoad(query: Record<string, string>) {
+    saveSharerUserCode(query)
+    await getApp().initPage()
+    userInfo.value = getStorageSync<UserInfo>('user_info') ?? null
+    if (!userInfo.value?.userCode) return void getCategory()
+    const res = await api.userInfoGet().catch(() => null)
+    if (!res) return
+    if (!res.data) {
+      // the stored login has ended: go on as a visitor
+      userInfo.value = null
+      removeStorageSync('user_info')
+      return void getCategory()
+    }
+    userInfo.value = res.data
+    setStorageSync('user_info', res.data)
+    updateCartCount()
+    await quick.updateCartList().catch(() => undefined)
+    void getCategory()
+    void getGoodsList(true)
+  }
+
+  let showSeq = 0
+
+  /** every show: the cart lines again, and the quantities of the goods shown from them */
+  async function onPageShow() {
+    const seq = ++showSeq
+    try {
+      await quick.updateCartList()
+    } catch {
+      return
+    }
+    if (seq !== showSeq) return
+    if (quick.cartList.value.length) return mergeShown()
+    // an empty cart: every card shows the add icon, its line id stays
+    paginator.list.value = paginator.list.value.map((g) => (quick.isBusy(g) ? g : (reactive({ ...g, quantity: 0 }) as CategoryGoods)))
+  }
+
+  function loadMore() {
+    if (hasMore.value && !loading.value) void getGoodsList(false)
+  }
+
+  return {
+    userInfo,
+    menuListFirst,
+    menuListSecond,
+    conditions,
+    show,
+    goodsList,
+    hasMore,
+    loading,
+    isEmpty,
+    chosenSecond,
+    quick,
+    chooseFirst,
+    chooseSecond,
+    onPageLoad,
+    onPageShow,
+    loadMore,
+  }
+}
