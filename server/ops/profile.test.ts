@@ -86,8 +86,8 @@ describe('profile on the dev server', () => {
     const times = [...first.records, ...second.records].map((r) => r.createTime)
     expect(times).toEqual([...times].sort().reverse())
     expect(second.records.at(-1)).toEqual({
-      id: '9101', type: '1', relationId: '123', createTime: expect.any(String),
-      goodsSpu: { id: '123', picUrls: expect.any(Array), name: '美孚速霸全合成机油', sellPoint: '全合成配方，长效保护发动机', saleNum: 1320, priceDown: 59 },
+      id: '9101', type: '1', relationId: '124', createTime: expect.any(String),
+      goodsSpu: { id: '124', picUrls: expect.any(Array), name: '汽车玻璃水（油站自提）', sellPoint: '-25℃ 防冻，下单后到站领取', saleNum: 860, priceDown: 9.9 },
     })
     const shops = (await api.userCollectPage({ current: 1, size: 10, type: '2' })).data
     expect(shops.records.map((r) => r.shopInfo?.id)).toEqual(['2', '1'])

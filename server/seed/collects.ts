@@ -9,7 +9,8 @@ export interface SeedCollect extends Owned {
   createTime: string
 }
 
-const GOODS_IDS = ['123', '124', '125', '126', '130', '143', '301', '302', '303', '304', '305', '306']
+// goods 123 is left out: the details page of the demo goods starts uncollected
+const GOODS_IDS = ['124', '125', '126', '130', '142', '143', '301', '302', '303', '304', '305', '306']
 
 export function seedCollects(): SeedCollect[] {
   const goods = GOODS_IDS.map((relationId, i) => ({

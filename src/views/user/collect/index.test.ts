@@ -22,19 +22,19 @@ describe('favourites', () => {
     expect(page.text('list-end')).toContain('加载中')
     await reachBottom()
     expect(rows()).toHaveLength(2 + 10)
-    expect(names().at(-1)).toBe('美孚速霸全合成机油')
+    expect(names().at(-1)).toBe('汽车玻璃水（油站自提）')
     expect(page.text('list-end')).toBe('没有更多了')
     expect(server.requests('userCollectPage').map((r) => [r.query.current, r.query.size, r.query.type])).toEqual([
       ['1', '10', '1'],
       ['2', '10', '1'],
     ])
     const last = rows().at(-1)!
-    expect(last.text()).toContain('已售1320')
-    expect(last.text()).toContain('¥59.00')
+    expect(last.text()).toContain('已售860')
+    expect(last.text()).toContain('¥9.90')
     expect(last.text()).toContain('查看详情')
     await page.tap(last.find('[data-test="collect-open"]'))
     expect(page.app.currentRoute()).toBe('goods/details/index')
-    expect(location.hash).toBe('#/goods/details/index?id=123')
+    expect(location.hash).toBe('#/goods/details/index?id=124')
   })
 
   it('"删除" sends the favourite\'s id, removes only that row and opens nothing', async () => {
