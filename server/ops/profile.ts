@@ -11,6 +11,12 @@ const SEXES = ['1', '2']
 const PICTURE_PATH = /^\/static\/[A-Za-z0-9_\-/]+\.(png|jpe?g|gif|webp|svg)$/
 const COLLECT_TYPES = ['1', '2']
 
+/** A file under /uploads/ that this user uploaded and the server still holds. */
+export function isOwnUpload(store: Store, user: StoreUser, url: unknown): boolean {
+  const m = typeof url === 'string' ? /^\/uploads\/([A-Za-z0-9.-]+)$/.exec(url) : null
+  return !!m && m[1].startsWith(`${user.id}-`) && store.uploads.has(m[1])
+}
+
 /**
  * A picture this server serves: one the user uploaded himself, or a file under
  * /static/. Anything else (another site, another user's upload) would let a profile
@@ -18,8 +24,7 @@ const COLLECT_TYPES = ['1', '2']
  */
 function isOwnPicture(store: Store, user: StoreUser, url: string): boolean {
   if (PICTURE_PATH.test(url) && !url.includes('..') && !url.includes('//')) return true
-  const m = /^\/uploads\/([A-Za-z0-9.-]+)$/.exec(url)
-  return !!m && m[1].startsWith(`${user.id}-`) && store.uploads.has(m[1])
+  return isOwnUpload(store, user, url)
 }
 
 function textField(b: Record<string, unknown>, field: string): string | undefined {

@@ -17,6 +17,8 @@ import { seedDistributionConfig, seedDistributors, seedConsumption, seedWithdraw
 import { seedCardCoupons, seedCards } from './cards'
 import { seedBalanceRecords, seedPointsRecords, seedFixLimits } from './records'
 import { seedCollects } from './collects'
+import { seedArticleCategories, seedHelpArticles } from './help-articles'
+import { seedAppraises } from './appraises'
 
 /** A record owned by one user; the server finds these by the session's user only. */
 export interface Owned {
@@ -30,7 +32,8 @@ export function seedData() {
     memberCards: seedMemberCards(),
     theme: seedTheme(),
     selfConfig: seedSelfConfig(),
-    articles: seedArticles(),
+    articles: [...seedArticles(), ...seedHelpArticles()],
+    articleCategories: seedArticleCategories(),
     categories: seedCategories(),
     shops: seedShops(),
     freightTemplats: [...seedFreightTemplats(), ...seedStationFreightTemplats()],
@@ -44,6 +47,8 @@ export function seedData() {
     addresses: seedAddresses(),
     couponUsers: seedCouponUsers() as unknown as (Owned & Record<string, any>)[],
     collects: seedCollects() as (Owned & Record<string, any>)[],
+    // appraisals of goods and their follow-ups
+    goodsAppraises: seedAppraises(),
     // coupon templates of the coupon centre
     coupons: seedCoupons(),
     // fuel cards bought with orders, and the coupons they are exchanged into

@@ -11,3 +11,4 @@ export type { Theme, ServerTheme, TabbarItem, ServerTabbarInfo } from '../app/th
 export * from './distribution'
 export * from './wallet'
 export * from './profile'
+export * from './appraise'
