@@ -95,3 +95,12 @@ describe('favourites', () => {
     }
   })
 })
+
+describe('favourites without a session', () => {
+  it('open the login page with the way back and ask for nothing', async () => {
+    await page.open('/user/collect/index?tabCur=1')
+    expect(page.app.currentRoute()).toBe('login/index')
+    expect(decodeURIComponent(location.hash)).toContain('reUrl=/user/collect/index?tabCur=1')
+    expect(server.requests('userCollectPage')).toHaveLength(0)
+  })
+})

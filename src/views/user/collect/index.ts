@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { api } from '@/api'
 import { buildUrl, navigateTo, onLoad, onReachBottom } from '@/platform'
 import { usePaginator } from '@/composables/paginator'
+import { LoginGate } from '@/composables/login-gate'
 import type { UserCollect } from '@/types/profile'
 
 /** 0 goods, 1 shops */
@@ -59,7 +60,8 @@ export function useCollectPage() {
 
   onLoad((query) => {
     tabCur.value = query.tabCur === '1' ? 1 : 0
-    void paginator.loadNext()
+    // favourites are the session user's: without one the login opens, with the way back here
+    if (LoginGate(buildUrl)) void paginator.loadNext()
   })
 
   onReachBottom(() => void paginator.loadNext())

@@ -132,6 +132,12 @@ describe('profile: phone change', () => {
 })
 
 describe('profile: password and account', () => {
+  it('without a session the login page opens with the way back to the profile', async () => {
+    await page.open(ROUTE)
+    expect(page.app.stack()).toEqual(['user/info/index', 'login/index'])
+    expect(decodeURIComponent(location.hash)).toContain('reUrl=/user/info/index')
+  })
+
   it('"修改密码" shows the login page on its "重置" tab', async () => {
     server.login()
     await page.open(ROUTE)

@@ -8,6 +8,7 @@ import {
   chooseImage as choosePicture,
   isChooseCancel,
   navigateTo,
+  onLoad,
   onShow,
   reLaunch,
   removeStorageSync,
@@ -18,6 +19,7 @@ import {
   showToast,
 } from '@/platform'
 import { useCodeCountdown } from '@/composables/code-countdown'
+import { LoginGate } from '@/composables/login-gate'
 import { codeButtonText, phoneCodeError } from '@/domain/sms-code'
 import { RESET_TAB_QUERY } from '@/views/login/rules'
 import type { UserInfo } from '@/types/user'
@@ -201,6 +203,8 @@ export function useProfilePage() {
     await reLaunch({ url: HOME_ROUTE })
   }
 
+  // the profile is the session user's: without one the login opens, with the way back here
+  onLoad(() => void LoginGate(buildUrl))
   onShow(() => loadUser())
 
   return {
