@@ -1,60 +1,70 @@
-// Bargain in the browser: the member starts a bargain from the list and reads its
-// share path; the plain user opens that path and helps once; the member sees the
-// helper and buys at the server's current price; a description runs no script.
+// Bargains in the browser: the demo member starts a bargain from the list and
+// shares it; the plain user opens the shared path, helps once and still reads
+// "已帮TA砍过" after a reload; the member sees the helper, buys at the bargain's
+// current price and pays in the sheet. A description from the server runs no script.
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_PLAIN_PHONE, loginByStorage, openApp, resetServer, serverRequests, topPage } from './helpers'
 
-const top = (page: Page, t: string) => topPage(page).locator(`[data-test="${t}"]`)
+const el = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
 const sheet = (page: Page) => page.locator('[data-test="pay-sheet"]')
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
 })
 
-test('start, help through the share path, then buy at the server\'s price', async ({ browser, page }) => {
+test('the member starts a bargain and shares it; the plain user helps once; the member buys at the current price', async ({ page, browser }) => {
   await loginByStorage(page)
   await openApp(page, '/bargain/list/index')
-  await top(page, 'bargain-card').filter({ hasText: '速溶咖啡 砍价' }).locator('[data-test="bargain-go"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'bargain/list/index')
+  await expect(el(page, 'nav-back')).toBeVisible()
+  // 车载垃圾桶 (19.90 down to 5.00) is on the first page
+  await el(page, 'bargain-card').filter({ hasText: '车载垃圾桶 砍价' }).locator('[data-test="bargain-go"]').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'bargain/details/index')
-  await top(page, 'start').click()
-  await expect(page.locator('.van-toast')).toContainText('成功砍掉')
-  await top(page, 'invite').click()
+  await el(page, 'bargain-start').click()
+  await expect(page.getByText('成功砍掉4.97元')).toBeVisible()
+  await el(page, 'bargain-invite').click()
   const link = (await page.locator('[data-test="share-link"]').textContent())!
-  const path = link.replace('https://mall.verolan.example', '')
-  expect(path).toMatch(/^\/bargain\/details\/index\?id=2&bargainUserId=\d+&sharer_user_code=VL000001$/)
+  const path = link.replace(/^https?:\/\/[^/]+/, '')
+  expect(path).toMatch(/^\/bargain\/details\/index\?id=8&bargainUserId=\d+&sharer_user_code=VL000001$/)
+  const bargainUserId = new URLSearchParams(path.split('?')[1]).get('bargainUserId')!
 
-  // the plain user, in a browser of her own
-  const other = await browser.newContext({ ...test.info().project.use, baseURL: test.info().project.use.baseURL })
-  const helper = await other.newPage()
-  await loginByStorage(helper, DEMO_PLAIN_PHONE)
-  await openApp(helper, path)
-  await expect(top(helper, 'bargain-owner')).toHaveText('油站会员小维的砍价')
-  await top(helper, 'help').click()
-  await expect(helper.locator('.van-toast')).toContainText('成功砍掉')
-  await helper.reload()
-  await expect(top(helper, 'helped')).toHaveText('已帮TA砍过')
-  await other.close()
+  const friend = await browser.newContext()
+  try {
+    const other = await friend.newPage()
+    await loginByStorage(other, DEMO_PLAIN_PHONE)
+    await openApp(other, path)
+    await expect(el(other, 'owner-name')).toHaveText('油站会员小维')
+    await el(other, 'bargain-help').click()
+    await expect(el(other, 'bargain-helped')).toHaveText('已帮TA砍过')
+    await other.reload()
+    await expect(el(other, 'bargain-helped')).toHaveText('已帮TA砍过')
+    await expect(el(other, 'bargain-help')).toHaveCount(0)
+  } finally {
+    await friend.close()
+  }
 
   await page.reload()
-  await expect(top(page, 'bargain-cut')).toHaveCount(2)
-  await expect(top(page, 'bargain-cut').nth(1)).toContainText('普通用户小兰')
-  const buy = top(page, 'buy')
-  const price = (await buy.textContent())!.match(/￥(\d+\.\d\d)/)![1]
-  await buy.click()
+  await expect(el(page, 'bargain-cut').filter({ hasText: '普通用户小兰' })).toHaveCount(1)
+  await expect(el(page, 'bargain-progress')).toHaveText(/已砍\s*9.94\s*元，还差\s*4.96\s*元/)
+  await el(page, 'bargain-buy').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'bargain/order-confirm/index')
-  // template type "2": free shipping
-  await expect(top(page, 'total')).toHaveText(`￥${price}`)
-  await top(page, 'submit').click()
-  // the sheet shows what the server asks to be paid
-  await expect(sheet(page)).toContainText(`¥${price}`)
+  await el(page, 'way-2').click()
+  await expect(el(page, 'total')).toHaveText('￥9.96')
+  await el(page, 'submit').click()
+  await expect(sheet(page)).toContainText('¥9.96')
   await sheet(page).locator('[data-test="pay-confirm"]').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'order/pay-result/index')
+
   const [sub] = await serverRequests(page, 'orderSub')
-  expect(sub.body).toMatchObject({ orderType: '1', skus: [{ paymentPrice: price }] })
+  expect(sub.body).toMatchObject({ orderType: '1', bargainUserId })
+  const session = await page.evaluate(() => JSON.parse(localStorage.getItem('third_session')!))
+  const orderId = (await (await page.request.get(`/api/bargain-users/${bargainUserId}`, { headers: { 'third-session': session, 'tenant-id': '1' } })).json()).data.orderId
+  const order = (await (await page.request.get(`/api/orders/${orderId}`, { headers: { 'third-session': session, 'tenant-id': '1' } })).json()).data
+  expect(order).toMatchObject({ orderType: '1', paymentPrice: 9.96, isPay: '1' })
 })
 
-test('a bargain description from the server runs no script', async ({ page }) => {
+test('a description from the server runs no script', async ({ page }) => {
   await openApp(page, '/bargain/details/index?id=12')
-  await expect(top(page, 'description')).toContainText('双口快充')
+  await expect(el(page, 'description')).toContainText('双口快充')
   expect(await page.evaluate(() => (window as unknown as { __descriptionScriptRan?: boolean }).__descriptionScriptRan)).toBeUndefined()
 })

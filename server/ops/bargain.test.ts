@@ -5,79 +5,143 @@ import type { OrderSubParm } from '@/types/order'
 
 const server = useDevServer()
 
+// the seeded bargains: the member's running one on activity 1 (美孚, 59.00 down to 9.90,
+// 36.83 cut by him and two helpers), completed (2), bought (3), expired "2" (4) and
+// closed "3" (6); the plain user's running one on activity 7
+const MEMBER_RUNNING = '804'
+const MEMBER_COMPLETED = '808'
+const MEMBER_BOUGHT = '813'
+const MEMBER_EXPIRED = '816'
+const MEMBER_CLOSED = '818'
+const PLAIN_RUNNING = '821'
+
 async function refused(p: Promise<unknown>) {
   return ((await p.then(() => ({ msg: 'resolved' }), (e) => e)) as { msg: string }).msg
 }
 
-const rec = (id: string) => server.store().bargainUsers.find((r) => r.id === id)!
+/** the bargain order of the member's running bargain as the confirmation sends it (pick-up) */
+function bargainOrder(paymentPrice: string, extra: Partial<OrderSubParm> = {}): OrderSubParm {
+  return {
+    orderType: '1', bargainUserId: MEMBER_RUNNING, paymentType: '1-1-1', deliveryWay: '2', userAddressId: null,
+    skus: [{ spuId: '123', skuId: '1231', quantity: 1, salesPrice: Number(paymentPrice), paymentPrice, freightPrice: 0 }],
+    ...extra,
+  }
+}
 
-/** the bargain order of record 6001 (engine oil 59.00 less 34.55 cut: 24.45), picked up */
-const bargainOrder = (price: string, extra: Partial<OrderSubParm> = {}): OrderSubParm => ({
-  orderType: '1', bargainUserId: '6001', paymentType: '1-1-1', deliveryWay: '2', userAddressId: null,
-  skus: [{ spuId: '123', skuId: '1231', quantity: 1, salesPrice: Number(price), paymentPrice: price, freightPrice: 0 }],
-  ...extra,
-})
+async function pay(orderId: string) {
+  const params = (await api.unifiedOrder({ id: orderId, paymentType: '1-1-1', tradeType: 'APP' })).data!
+  const res = await fetch('/__dev/pay', { method: 'POST', body: JSON.stringify({ prepayId: params.prepayId, result: 'success' }) })
+  return (await res.json()) as { code: number; msg: string }
+}
 
-describe('bargains', () => {
-  it('starting: the session user\'s own record with his first cut; a second running one is refused', async () => {
+const record = (id: string) => server.store().bargainUsers.find((r) => r.id === id)!
+
+describe('bargains on the dev server', () => {
+  it('a share link reads the bargain as the server keeps it: owner, cuts, and whether the viewer helped', async () => {
     server.login(DEMO_PLAIN_PHONE)
-    const started = (await api.bargainUserSave({ bargainId: '1' })).data
-    // 59.00 down to 9.90: a third of 49.10
-    expect(started).toMatchObject({ bargainId: '1', nickName: '普通用户小兰', status: '0', havBargainAmount: 16.36, isOwner: true })
-    expect(started.bargainCuts).toEqual([expect.objectContaining({ nickName: '普通用户小兰', cutPrice: 16.36 })])
-    expect((await api.bargainInfoGet('1')).data!.bargainUser).toMatchObject({ id: started.id })
-    expect(await refused(api.bargainUserSave({ bargainId: '1' }, { quiet: true }))).toBe('您已发起过该砍价')
+    const rec = (await api.bargainUserGet(MEMBER_RUNNING)).data!
+    expect(rec).toMatchObject({ nickName: '油站会员小维', status: '0', havBargainAmount: 36.83, isBuy: '0', helped: false, bargainPrice: 9.9 })
+    expect(rec.bargainCuts!.map((c) => c.cutPrice)).toEqual([12.28, 12.27, 12.28])
+    expect(rec.bargainInfo).toMatchObject({ id: '1', goodsSku: { salesPrice: 59 } })
+    expect(rec).not.toHaveProperty('userId')
+    expect(JSON.stringify(rec)).not.toMatch(/"userId"/)
+    expect((await api.bargainUserGet('99999')).data).toBeNull()
+  })
+
+  it('a cut is the server\'s own, once per helper, and the last one stops at the bargain price', async () => {
+    server.login(DEMO_PLAIN_PHONE)
+    // what the body says about price or user is not read
+    const res = await fetch(`/api/bargain-users/${MEMBER_RUNNING}/cut`, {
+      method: 'POST',
+      headers: { 'third-session': JSON.parse(localStorage.getItem('third_session')!), 'content-type': 'application/json' },
+      body: JSON.stringify({ cutPrice: 49.1, userId: '1' }),
+    })
+    expect(((await res.json()) as { data: { cutPrice: number } }).data.cutPrice).toBe(12.27)
+    expect((await api.bargainUserGet(MEMBER_RUNNING)).data).toMatchObject({ status: '1', havBargainAmount: 49.1, helped: true })
+    expect(await refused(api.bargainCutSave(MEMBER_RUNNING, { quiet: true }))).toBe('已砍至底价，不能再砍了')
+
+    server.login()
+    expect(await refused(api.bargainCutSave(PLAIN_RUNNING, { quiet: true }))).toBe('resolved')
+    expect(await refused(api.bargainCutSave(PLAIN_RUNNING, { quiet: true }))).toBe('您已经砍过一刀了')
+    // his own first cut counts as his one cut
+    server.login(DEMO_PLAIN_PHONE)
+    expect(await refused(api.bargainCutSave(PLAIN_RUNNING, { quiet: true }))).toBe('您已经砍过一刀了')
+  })
+
+  it.each([
+    ['a completed bargain', MEMBER_COMPLETED, '已砍至底价，不能再砍了'],
+    ['a bought bargain', MEMBER_BOUGHT, '该砍价已购买'],
+    ['an expired bargain', MEMBER_EXPIRED, '砍价已过期'],
+    ['a bargain the mall closed', MEMBER_CLOSED, '砍价已过期'],
+    ['an unknown bargain', '99999', '砍价不存在'],
+  ])('refuses a cut on %s', async (_what, id, msg) => {
+    server.login(DEMO_PLAIN_PHONE)
+    expect(await refused(api.bargainCutSave(id, { quiet: true }))).toBe(msg)
+  })
+
+  it('starting: the session user\'s bargain with his first cut; one running bargain per activity; logged out refused', async () => {
+    expect(await refused(api.bargainUserSave({ bargainId: '8' }, { quiet: true }))).toBe('请先登录')
+    server.login()
+    const launched = server.store().bargainInfos.find((i) => i.id === '8')!.launchNum
+    const rec = (await api.bargainUserSave({ bargainId: '8', userId: '2' } as { bargainId: string }, { quiet: true })).data
+    // 19.90 down to 5.00 in three cuts
+    expect(rec).toMatchObject({ bargainId: '8', nickName: '油站会员小维', status: '0', havBargainAmount: 4.97, helped: true })
+    expect(server.store().bargainUsers.at(-1)!.userId).toBe('1')
+    expect(server.store().bargainInfos.find((i) => i.id === '8')!.launchNum).toBe(launched + 1)
+    expect(await refused(api.bargainUserSave({ bargainId: '8' }, { quiet: true }))).toBe('您已发起过该砍价')
+    expect(await refused(api.bargainUserSave({ bargainId: '2' }, { quiet: true }))).toBe('您已发起过该砍价')
     expect(await refused(api.bargainUserSave({ bargainId: '11' }, { quiet: true }))).toBe('该砍价商品不存在')
-    expect(await refused(api.bargainUserSave({ bargainId: '12' }, { quiet: true }))).toBe('旧款车载充电器（已下架）已下架')
+    expect(await refused(api.bargainUserSave({ bargainId: '99' }, { quiet: true }))).toBe('砍价活动不存在')
+    // after an expired one he may begin again
+    expect((await api.bargainUserSave({ bargainId: '4' })).data.status).toBe('0')
+    expect((await api.bargainInfoGet('4')).data!.bargainUser).toMatchObject({ status: '0' })
   })
 
-  it('helping: the server decides the cut, one cut per helper, never below the bargain price; ended bargains take none', async () => {
-    server.login()
-    const cut = (await api.bargainCutSave('6006')).data
-    // 39.00 -> 9.90, 9.70 cut: a third of 19.40
-    expect(cut.cutPrice).toBe(6.46)
-    const seen = (await api.bargainUserGet('6006')).data!
-    expect(seen).toMatchObject({ helped: true, isOwner: false, havBargainAmount: 16.16, nickName: '普通用户小兰' })
-    expect(seen).not.toHaveProperty('orderId')
-    expect(await refused(api.bargainCutSave('6006', { quiet: true }))).toBe('您已帮TA砍过')
-    expect(await refused(api.bargainCutSave('6001', { quiet: true }))).toBe('不能给自己再砍一刀')
+  it('the bargain order: the owner only, at the current price; paid it marks the bargain bought, and it is bought once', async () => {
     server.login(DEMO_PLAIN_PHONE)
-    expect(await refused(api.bargainCutSave('6002', { quiet: true }))).toBe('该砍价已完成')
-    expect(await refused(api.bargainCutSave('6003', { quiet: true }))).toBe('该砍价已购买')
-    expect(await refused(api.bargainCutSave('6005', { quiet: true }))).toBe('该砍价已过期')
-    // cut by ever new helpers down to the end: completed at 9.90 exactly
-    server.login()
-    for (let i = 0; rec('6006').status === '0' && i < 30; i++) {
-      // the member's last cut counts as another helper's, so he may cut once more
-      rec('6006').cuts.at(-1)!.userId = `h${i}`
-      await api.bargainCutSave('6006')
-    }
-    expect(rec('6006').status).toBe('1')
-    expect((await api.bargainUserGet('6006')).data!.havBargainAmount).toBe(29.1)
-  })
-
-  it('the bargain order: only the owner, at the server\'s current price, once; paying marks it bought', async () => {
-    server.login(DEMO_PLAIN_PHONE)
-    expect(await refused(api.orderSub(bargainOrder('24.45'), { quiet: true }))).toBe('砍价不存在')
+    expect(await refused(api.orderSub(bargainOrder('22.17'), { quiet: true }))).toBe('砍价不存在')
     server.login()
     expect(await refused(api.orderSub(bargainOrder('9.90'), { quiet: true }))).toBe('订单金额有变化，请重新确认')
-    const [order] = (await api.orderSub(bargainOrder('24.45'))).data
-    expect(order).toMatchObject({ orderType: '1', bargainUserId: '6001', paymentPrice: 24.45 })
-    expect(await refused(api.orderSub(bargainOrder('24.45'), { quiet: true }))).toBe('该砍价已下单，请到订单列表支付')
-    const pay = (await api.unifiedOrder({ id: order.id, paymentType: '1-1-1', tradeType: 'APP' })).data!
-    await fetch('/__dev/pay', { method: 'POST', body: JSON.stringify({ prepayId: pay.prepayId, result: 'success' }) })
-    expect(rec('6001')).toMatchObject({ isBuy: '1', orderId: order.id })
-    expect(await refused(api.orderSub(bargainOrder('24.45'), { quiet: true }))).toBe('该砍价已购买')
-    expect(await refused(api.orderSub({ ...bargainOrder('0.00'), bargainUserId: '6004' }, { quiet: true }))).toBe('该砍价已过期')
+    const [order] = (await api.orderSub(bargainOrder('22.17'))).data
+    expect(order).toMatchObject({ orderType: '1', bargainUserId: MEMBER_RUNNING, paymentPrice: 22.17, freightPrice: 0 })
+    const [twin] = (await api.orderSub(bargainOrder('22.17'))).data
+    expect(await pay(order.id)).toMatchObject({ code: 0 })
+    expect((await api.bargainUserGet(MEMBER_RUNNING)).data).toMatchObject({ isBuy: '1', orderId: order.id, status: '1' })
+    expect(await pay(twin.id)).toMatchObject({ code: 1, msg: '该砍价已购买' })
+    expect(await refused(api.orderSub(bargainOrder('22.17'), { quiet: true }))).toBe('该砍价已购买')
+    // the owner's order is not shown to others
+    server.login(DEMO_PLAIN_PHONE)
+    expect((await api.bargainUserGet(MEMBER_RUNNING)).data).not.toHaveProperty('orderId')
   })
 
-  it('lists: running activities; my bargains by status, "2" holding every expired state', async () => {
-    expect((await api.bargainInfoPage({ searchCount: false, current: 1, size: 20 })).data.total).toBe(12)
+  it.each([
+    ['an expired bargain', MEMBER_EXPIRED, '砍价已过期'],
+    ['a bought bargain', MEMBER_BOUGHT, '该砍价已购买'],
+  ])('refuses the order of %s', async (_what, id, msg) => {
     server.login()
-    const mine = async (status: string) =>
-      (await api.bargainUserPage({ searchCount: false, current: 1, size: 10, status })).data.records.map((r) => [r.id, r.status])
-    expect(await mine('')).toEqual([['6001', '0'], ['6002', '1'], ['6003', '1'], ['6004', '2'], ['6005', '3']])
-    expect(await mine('0')).toEqual([['6001', '0']])
-    expect(await mine('2')).toEqual([['6004', '2'], ['6005', '3']])
+    expect(await refused(api.orderSub(bargainOrder('9.90', { bargainUserId: id }), { quiet: true }))).toBe(msg)
+  })
+
+  it('a completed bargain is bought at the bargain price, with the template\'s freight by express', async () => {
+    server.login()
+    const [order] = (await api.orderSub({
+      orderType: '1', bargainUserId: MEMBER_COMPLETED, paymentType: '1-1-1', deliveryWay: '1', userAddressId: '101',
+      skus: [{ spuId: '201', skuId: '2011', quantity: 1, salesPrice: 99, paymentPrice: '99.00', freightPrice: 8 }],
+    })).data
+    expect(order).toMatchObject({ paymentPrice: 107, salesPrice: 99, freightPrice: 8 })
+    expect(record(MEMBER_COMPLETED).isBuy).toBe('0')
+  })
+
+  it('lists: running activities paged; my bargains by state, "2" holding every state but running and completed', async () => {
+    const first = (await api.bargainInfoPage({ searchCount: false, current: 1, size: 10 })).data
+    const second = (await api.bargainInfoPage({ searchCount: false, current: 2, size: 10 })).data
+    expect([first.records.length, second.records.length, first.total]).toEqual([10, 2, 12])
+    server.login()
+    const own = async (status: string) =>
+      (await api.bargainUserPage({ searchCount: false, current: 1, size: 10, status })).data.records.map((r) => [r.bargainId, r.status]).sort()
+    expect(await own('')).toEqual([['1', '0'], ['2', '1'], ['3', '1'], ['4', '2'], ['6', '3']])
+    expect(await own('0')).toEqual([['1', '0']])
+    expect(await own('1')).toEqual([['2', '1'], ['3', '1']])
+    expect(await own('2')).toEqual([['4', '2'], ['6', '3']])
   })
 })

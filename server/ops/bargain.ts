@@ -1,198 +1,250 @@
 // Bargain family: the activities, one activity with the session user's bargain,
-// the user's bargains, starting one (with the owner's first cut), helping with a
-// cut, one bargain by its record id; and the bargain order ("1"). The session
-// decides who bargains and helps; the server decides each cut and never goes
-// below the bargain price. Amounts are fen inside, yuan in the replies.
-import { argId, argRecord, copy, dateTimeText, defineOps, fail, paginate, pagingOf } from '../lib'
+// the user's bargains, one bargain with its cuts, starting a bargain and helping
+// one; and the bargain order ("1"). Who bargains and who helps is the session's
+// user, never a field of the body; the server works out every cut itself and no
+// bargain goes below its activity's bargain price. A bargain's order is priced at
+// the bargain's current price and, once paid, marks the bargain bought.
+import { argId, argRecord, copy, defineOps, fail, paginate, pagingOf } from '../lib'
 import { nextId, type Store, type StoreUser } from '../store'
+import { onPaymentCheck } from '../payments'
 import { timeText } from '../seed/orders'
-import type { SeedBargainInfo, SeedBargainUser } from '../seed/bargain'
-import { findGoods } from './goods'
-import { activityGoods, activityGoodsView, defineActivityOrder, priceActivityLine } from './activity-orders'
+import { nextCutFen, type SeedBargainInfo, type SeedBargainUser } from '../seed/bargain'
+import { findGoods, freightTemplatOf } from './goods'
+import { defineActivityOrder, priceActivityLine } from './activity-orders'
 import { textOf } from './order-pricing'
 import { fenToYuan, toFen } from '../../src/utils/money'
 
 export const BARGAIN_ORDER_TYPE = '1'
-/** a bargain runs this long, or until its activity ends */
+/** a new bargain runs this long, or until its activity ends */
 export const BARGAIN_LENGTH_MS = 24 * 3_600_000
-/** a gap this small (fen) is cut whole */
-const LAST_CUT_FEN = 100
 
-const infos = (store: Store): SeedBargainInfo[] => store.bargainInfos
-const records = (store: Store): SeedBargainUser[] => store.bargainUsers
-
-function infoOf(store: Store, id: string): SeedBargainInfo | undefined {
-  return infos(store).find((i) => i.id === id)
+function infos(store: Store): SeedBargainInfo[] {
+  return store.bargainInfos
 }
 
-function salesFen(store: Store, info: SeedBargainInfo): number | null {
-  const { sku } = activityGoods(store, info.spuId, info.skuId)
-  return sku ? toFen(sku.salesPrice) : null
+function records(store: Store): SeedBargainUser[] {
+  return store.bargainUsers
 }
 
-function cutFen(rec: SeedBargainUser): number {
-  return rec.cuts.reduce((s, c) => s + c.cutFen, 0)
+export function bargainActivityStatus(info: SeedBargainInfo, now = Date.now()): string {
+  if (now < info.beginAt) return '0'
+  if (now > info.endAt) return '2'
+  return '1'
 }
 
-/** What is left to cut (fen): the SKU price less the cuts, down to the bargain price. */
-function gapFen(store: Store, rec: SeedBargainUser): number {
-  const info = infoOf(store, rec.bargainId)
-  const sales = info ? salesFen(store, info) : null
-  if (!info || sales === null) return 0
-  return Math.max(0, sales - toFen(info.bargainPrice) - cutFen(rec))
+function skuOf(store: Store, info: SeedBargainInfo) {
+  const goods = findGoods(store, info.spuId)
+  return { goods, sku: goods?.skus.find((s) => s.id === info.skuId && s.enable !== '0') }
 }
 
-/** The price the bargain stands at now (fen), never below the bargain price. */
-function currentFen(store: Store, rec: SeedBargainUser): number {
-  const info = infoOf(store, rec.bargainId)!
-  return toFen(info.bargainPrice) + gapFen(store, rec)
+/** fen: the SKU price, and the gap down to the bargain price (0 without a SKU) */
+function gapFen(store: Store, info: SeedBargainInfo): { salesFen: number; gap: number } {
+  const { sku } = skuOf(store, info)
+  const salesFen = sku ? toFen(sku.salesPrice) : 0
+  return { salesFen, gap: sku ? Math.max(0, salesFen - toFen(info.bargainPrice)) : 0 }
 }
 
-/** The next cut: a third of what is left, the whole of a small rest. */
-export function nextCutFen(gap: number): number {
-  if (gap <= 0) return 0
-  return gap <= LAST_CUT_FEN ? gap : Math.max(1, Math.floor(gap / 3))
+const cutTotal = (rec: SeedBargainUser) => rec.cuts.reduce((s, c) => s + c.cutFen, 0)
+
+/** fen still to cut; never below 0 */
+function restFen(store: Store, rec: SeedBargainUser): number {
+  const info = infos(store).find((i) => i.id === rec.bargainId)
+  return info ? Math.max(0, gapFen(store, info).gap - cutTotal(rec)) : 0
 }
 
-/** "0" running, "1" completed; a running bargain past its end is "2"; other codes stay as stored */
-export function bargainStatus(rec: SeedBargainUser, now = Date.now()): string {
-  if (rec.status === '0' && now > rec.endAt) return '2'
-  return rec.status
+/** "0" running, "1" cut to the bottom or bought, "2" its time is up; a state the mall set stands */
+export function bargainStatus(store: Store, rec: SeedBargainUser, now = Date.now()): string {
+  if (rec.isBuy === '1') return '1'
+  if (rec.status) return rec.status
+  if (now > rec.endAt) return '2'
+  return restFen(store, rec) <= 0 ? '1' : '0'
 }
 
-function infoView(store: Store, info: SeedBargainInfo): Record<string, unknown> {
-  const { beginAt, endAt, ...rest } = copy(info)
-  const shopId = findGoods(store, info.spuId)?.shopId ?? ''
-  return { ...rest, shopId, validBeginTime: timeText(beginAt), validEndTime: timeText(endAt), ...activityGoodsView(store, info.spuId, info.skuId, shopId) }
+/** fen: what the bargain costs now, the SKU price less the cuts and never below the bargain price */
+export function bargainCurrentFen(store: Store, rec: SeedBargainUser): number {
+  const info = infos(store).find((i) => i.id === rec.bargainId)
+  if (!info) return 0
+  const { salesFen, gap } = gapFen(store, info)
+  return salesFen - Math.min(gap, cutTotal(rec))
 }
 
-function recordView(store: Store, rec: SeedBargainUser, viewer: StoreUser | null, now = Date.now()): Record<string, unknown> {
-  const info = infoOf(store, rec.bargainId)
-  const owner = !!viewer && viewer.id === rec.userId
+export function bargainInfoView(store: Store, info: SeedBargainInfo, now = Date.now()): Record<string, unknown> {
+  const { beginAt, endAt, cutNum: _c, description, ...rest } = copy(info)
+  const { goods, sku } = skuOf(store, info)
+  const shop = store.shops.find((s) => s.id === info.shopId)
+  return {
+    ...rest,
+    status: bargainActivityStatus(info, now),
+    validBeginTime: timeText(beginAt),
+    validEndTime: timeText(endAt),
+    description: description ?? goods?.description ?? '',
+    shopInfo: shop ? { id: shop.id, name: shop.name, imgUrl: shop.imgUrl } : null,
+    goodsSpu: goods ? { id: goods.id, name: goods.name, shelf: goods.shelf, freightTemplat: freightTemplatOf(store, goods) } : null,
+    goodsSku: sku ? { id: sku.id, salesPrice: sku.salesPrice, specs: copy(sku.specs ?? []), picUrl: sku.picUrl, weight: sku.weight, volume: sku.volume } : null,
+  }
+}
+
+/** A bargain as the app sees it: its owner's name and picture, never his id; the order only for the owner. */
+function recordView(store: Store, rec: SeedBargainUser, viewer: StoreUser | null, opts: { withInfo: boolean }, now = Date.now()): Record<string, unknown> {
+  const info = infos(store).find((i) => i.id === rec.bargainId)
+  const own = !!viewer && rec.userId === viewer.id
   return {
     id: rec.id,
     bargainId: rec.bargainId,
     nickName: rec.nickName,
     headimgUrl: rec.headimgUrl,
-    status: bargainStatus(rec, now),
+    status: bargainStatus(store, rec, now),
     createTime: timeText(rec.createdAt),
-    validBeginTime: timeText(rec.createdAt),
+    validBeginTime: timeText(rec.beginAt),
     validEndTime: timeText(rec.endAt),
-    havBargainAmount: fenToYuan(cutFen(rec)),
+    bargainPrice: info?.bargainPrice ?? 0,
+    havBargainAmount: fenToYuan(cutTotal(rec)),
+    bargainCuts: rec.cuts.map((c) => ({ id: c.id, nickName: c.nickName, headimgUrl: c.headimgUrl, cutPrice: fenToYuan(c.cutFen), createTime: timeText(c.createdAt) })),
     isBuy: rec.isBuy,
-    ...(owner && rec.orderId ? { orderId: rec.orderId } : {}),
-    isOwner: owner,
+    ...(own && rec.orderId ? { orderId: rec.orderId } : {}),
     helped: !!viewer && rec.cuts.some((c) => c.userId === viewer.id),
-    bargainCuts: rec.cuts.map((c) => ({ nickName: c.nickName, headimgUrl: c.headimgUrl, cutPrice: fenToYuan(c.cutFen), createTime: timeText(c.createdAt) })),
-    bargainInfo: info ? infoView(store, info) : null,
+    ...(opts.withInfo ? { bargainInfo: info ? bargainInfoView(store, info, now) : null } : {}),
   }
 }
 
-/** The user's bargain on an activity that still counts: running, or completed and not yet bought. */
-function openBargainOf(store: Store, userId: string, bargainId: string): SeedBargainUser | undefined {
-  return records(store).find((r) => r.userId === userId && r.bargainId === bargainId && r.isBuy !== '1' && ['0', '1'].includes(bargainStatus(r)))
+function requireInfo(store: Store, id: string): SeedBargainInfo {
+  const info = infos(store).find((i) => i.id === id)
+  if (!info) fail('砍价活动不存在')
+  return info
+}
+
+/** the user's latest bargain on an activity */
+function latestOwn(store: Store, userId: string, bargainId: string): SeedBargainUser | undefined {
+  return records(store)
+    .filter((r) => r.userId === userId && r.bargainId === bargainId)
+    .sort((a, b) => b.createdAt - a.createdAt || Number(b.id) - Number(a.id))[0]
+}
+
+function requireOpenActivity(store: Store, info: SeedBargainInfo): void {
+  const status = bargainActivityStatus(info)
+  if (status === '0') fail('砍价活动未开始')
+  if (status !== '1') fail('砍价活动已结束')
+  const { goods, sku } = skuOf(store, info)
+  if (!goods || !sku) fail('该砍价商品不存在')
+  if (goods.shelf !== '1') fail(`${goods.name}已下架`)
+}
+
+/** Why a bargain takes no more cuts or orders now, or '' while it runs. */
+function closedReason(store: Store, rec: SeedBargainUser): string {
+  if (rec.isBuy === '1') return '该砍价已购买'
+  const status = bargainStatus(store, rec)
+  if (status === '1') return '已砍至底价，不能再砍了'
+  if (status !== '0') return '砍价已过期'
+  return ''
 }
 
 defineOps({
+  // the activities running now
   bargainInfoPage(ctx) {
     const now = Date.now()
-    const list = infos(ctx.store).filter((i) => i.beginAt <= now && now <= i.endAt)
+    const list = infos(ctx.store).filter((i) => bargainActivityStatus(i, now) === '1')
     const page = paginate(list, pagingOf(ctx))
-    return { ...page, records: page.records.map((i) => infoView(ctx.store, i)) }
+    return { ...page, records: page.records.map((i) => bargainInfoView(ctx.store, i, now)) }
   },
 
-  // the activity with the session user's latest bargain on it; an unknown id reads as none
+  // an activity with the session user's latest bargain on it; an unknown id reads as none
   bargainInfoGet(ctx) {
-    const info = infoOf(ctx.store, argId(ctx))
+    const info = infos(ctx.store).find((i) => i.id === argId(ctx))
     if (!info) return null
-    const user = ctx.user
-    const mine = user ? records(ctx.store).filter((r) => r.userId === user.id && r.bargainId === info.id).sort((a, b) => b.createdAt - a.createdAt)[0] : undefined
-    return { ...infoView(ctx.store, info), bargainUser: mine ? recordView(ctx.store, mine, user) : null }
+    const now = Date.now()
+    const own = ctx.user ? latestOwn(ctx.store, ctx.user.id, info.id) : undefined
+    return { ...bargainInfoView(ctx.store, info, now), bargainUser: own ? recordView(ctx.store, own, ctx.user, { withInfo: false }, now) : null }
   },
 
-  // the session user's bargains, newest first; "2" holds every state but running and completed
+  // the session user's bargains, newest first; `status` "2" stands for every state but running and completed
   bargainUserPage(ctx) {
     const user = ctx.requireUser()
-    const status = textOf(argRecord(ctx).status)
+    const key = textOf(argRecord(ctx).status)
     const now = Date.now()
-    const list = records(ctx.store)
+    const own = records(ctx.store)
       .filter((r) => r.userId === user.id)
       .filter((r) => {
-        const s = bargainStatus(r, now)
-        return !status || (status === '2' ? s !== '0' && s !== '1' : s === status)
+        if (!key) return true
+        const s = bargainStatus(ctx.store, r, now)
+        return key === '2' ? s !== '0' && s !== '1' : s === key
       })
-      .sort((a, b) => b.createdAt - a.createdAt)
-    const page = paginate(list, pagingOf(ctx))
-    return { ...page, records: page.records.map((r) => recordView(ctx.store, r, user, now)) }
+      .sort((a, b) => b.createdAt - a.createdAt || Number(b.id) - Number(a.id))
+    const page = paginate(own, pagingOf(ctx))
+    return { ...page, records: page.records.map((r) => recordView(ctx.store, r, user, { withInfo: true }, now)) }
   },
 
+  // one bargain by its id, for its owner and for anyone its share link reaches; none for an unknown id
   bargainUserGet(ctx) {
     const rec = records(ctx.store).find((r) => r.id === argId(ctx))
-    return rec ? recordView(ctx.store, rec, ctx.user) : null
+    return rec ? recordView(ctx.store, rec, ctx.user, { withInfo: true }) : null
   },
 
-  // starts the session user's bargain with his own first cut
+  // starts the session user's bargain, with his own first cut
   bargainUserSave(ctx) {
     const user = ctx.requireUser()
-    const info = infoOf(ctx.store, textOf(argRecord(ctx).bargainId))
-    if (!info) fail('砍价活动不存在')
+    const info = requireInfo(ctx.store, textOf(argRecord(ctx).bargainId))
+    requireOpenActivity(ctx.store, info)
+    const latest = latestOwn(ctx.store, user.id, info.id)
+    if (latest && ['0', '1'].includes(bargainStatus(ctx.store, latest))) fail('您已发起过该砍价')
     const now = Date.now()
-    if (now < info.beginAt) fail('砍价活动未开始')
-    if (now > info.endAt) fail('砍价活动已结束')
-    const { goods, sku } = activityGoods(ctx.store, info.spuId, info.skuId)
-    if (!goods || !sku) fail('该砍价商品不存在')
-    if (goods.shelf !== '1') fail(`${goods.name}已下架`)
-    if (openBargainOf(ctx.store, user.id, info.id)) fail('您已发起过该砍价')
+    const { gap } = gapFen(ctx.store, info)
+    const id = nextId(ctx.store)
+    const who = { userId: user.id, nickName: user.nickName, headimgUrl: user.headimgUrl }
     const rec: SeedBargainUser = {
-      id: nextId(ctx.store), userId: user.id, bargainId: info.id, nickName: user.nickName, headimgUrl: user.headimgUrl,
-      createdAt: now, endAt: Math.min(info.endAt, now + BARGAIN_LENGTH_MS), status: '0', cuts: [], isBuy: '0',
+      id, ...who, bargainId: info.id, createdAt: now, beginAt: now, endAt: Math.min(info.endAt, now + BARGAIN_LENGTH_MS),
+      cuts: [{ id: nextId(ctx.store), ...who, cutFen: nextCutFen(gap, 0, info.cutNum), createdAt: now }],
+      isBuy: '0',
     }
-    const cut = nextCutFen(gapFen(ctx.store, rec))
-    rec.cuts.push({ userId: user.id, nickName: user.nickName, headimgUrl: user.headimgUrl, cutFen: cut, createdAt: now })
-    if (gapFen(ctx.store, rec) === 0) rec.status = '1'
     records(ctx.store).push(rec)
     info.launchNum += 1
-    return recordView(ctx.store, rec, user)
+    return recordView(ctx.store, rec, user, { withInfo: true }, now)
   },
 
-  // one cut by a helper, who is the session user; the server decides how much
+  // one cut by the session user: once per bargain, only while it runs
   bargainCutSave(ctx) {
     const user = ctx.requireUser()
     const rec = records(ctx.store).find((r) => r.id === argId(ctx))
     if (!rec) fail('砍价不存在')
-    if (rec.isBuy === '1') fail('该砍价已购买')
-    const status = bargainStatus(rec)
-    if (status === '1') fail('该砍价已完成')
-    if (status !== '0') fail('该砍价已过期')
-    if (rec.cuts.some((c) => c.userId === user.id)) fail(rec.userId === user.id ? '不能给自己再砍一刀' : '您已帮TA砍过')
-    const cut = nextCutFen(gapFen(ctx.store, rec))
-    rec.cuts.push({ userId: user.id, nickName: user.nickName, headimgUrl: user.headimgUrl, cutFen: cut, createdAt: Date.now() })
-    if (gapFen(ctx.store, rec) === 0) rec.status = '1'
-    return { cutPrice: fenToYuan(cut), createTime: dateTimeText() }
+    const why = closedReason(ctx.store, rec)
+    if (why) fail(why)
+    if (rec.cuts.some((c) => c.userId === user.id)) fail('您已经砍过一刀了')
+    const info = requireInfo(ctx.store, rec.bargainId)
+    const now = Date.now()
+    const cut = { id: nextId(ctx.store), userId: user.id, nickName: user.nickName, headimgUrl: user.headimgUrl, cutFen: nextCutFen(restFen(ctx.store, rec), rec.cuts.length, info.cutNum), createdAt: now }
+    rec.cuts.push(cut)
+    return { id: cut.id, nickName: cut.nickName, headimgUrl: cut.headimgUrl, cutPrice: fenToYuan(cut.cutFen), createTime: timeText(now) }
   },
 })
 
 defineActivityOrder({
   orderType: BARGAIN_ORDER_TYPE,
   price(store, user, body) {
+    // someone else's bargain reads as none
     const rec = records(store).find((r) => r.id === textOf(body.bargainUserId) && r.userId === user.id)
     if (!rec) fail('砍价不存在')
-    if (rec.isBuy === '1') fail('该砍价已购买')
-    const status = bargainStatus(rec)
-    if (status !== '0' && status !== '1') fail('该砍价已过期')
-    const open = store.orders.some((o) => o.orderType === BARGAIN_ORDER_TYPE && o.bargainUserId === rec.id && o.isPay === '0' && o.status !== '5')
-    if (open) fail('该砍价已下单，请到订单列表支付')
-    const info = infoOf(store, rec.bargainId)!
-    const { goods, sku } = activityGoods(store, info.spuId, info.skuId)
+    const why = closedReason(store, rec)
+    if (why && why !== '已砍至底价，不能再砍了') fail(why)
+    const info = requireInfo(store, rec.bargainId)
+    const { goods, sku } = skuOf(store, info)
     if (!goods || !sku) fail('该砍价商品不存在')
     if (goods.shelf !== '1') fail(`${goods.name}已下架`)
-    const priced = priceActivityLine(store, body, { goods, sku, unitFen: currentFen(store, rec), quantity: 1 })
-    return { priced, fields: { bargainUserId: rec.id } }
+    const priced = priceActivityLine(store, body, { goods, sku, unitFen: bargainCurrentFen(store, rec), quantity: 1 })
+    return { priced, fields: { bargainUserId: rec.id, bargainId: info.id } }
   },
   settled(store, order) {
-    const rec = records(store).find((r) => r.id === textOf(order.bargainUserId))
-    if (!rec) return
+    const rec = records(store).find((r) => r.id === order.bargainUserId && r.userId === order.userId)
+    if (!rec || rec.isBuy === '1') return
     rec.isBuy = '1'
     rec.orderId = String(order.id)
   },
+})
+
+// a bargain is bought once: paying a second order of it is refused
+onPaymentCheck((store, payment) => {
+  for (const id of payment.orderIds) {
+    const order = store.orders.find((o) => o.id === id && o.userId === payment.userId)
+    if (!order || order.orderType !== BARGAIN_ORDER_TYPE) continue
+    const rec = records(store).find((r) => r.id === order.bargainUserId)
+    if (rec?.isBuy === '1') fail('该砍价已购买')
+  }
 })

@@ -1,31 +1,40 @@
-// Bargain activities and the demo users' bargains, times from the store's build:
-// twelve running activities (one without its SKU, one of freight template type
-// "2", one whose goods is off the shelf and whose description holds script
-// payloads); the demo member's bargains running with two helpers, completed,
-// bought, and two expired ones (status "2" and "3"); a running bargain of the plain
-// user for the help road.
+// Bargain activities and bargains of the demo mall. Times count from the store's
+// build. Twelve running activities (one without its SKU, two of freight type
+// "2" (5 and 6), one whose description carries a script payload); the demo member's bargains
+// in every state (running with two helpers, completed, bought, expired "2", closed
+// "3"), and a running bargain of the plain user for the help road.
+import { seedGoods } from './goods'
+
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
 
 export interface SeedBargainInfo {
   id: string
   name: string
-  picUrl: string
-  /** yuan: the lowest price a bargain reaches */
+  /** yuan */
   bargainPrice: number
   launchNum: number
-  /** the goods' shop is the activity's */
-  spuId: string
-  skuId: string
+  picUrl: string
+  /** cuts it takes from the SKU price down to the bargain price: the owner's and his helpers' */
+  cutNum: number
+  /** ms; the status ("0" not started, "1" running, "2" ended) follows from them */
   beginAt: number
   endAt: number
+  shopId: string
+  spuId: string
+  /** a SKU id the goods may not have: the activity then has no SKU */
+  skuId: string
+  /** the activity's own description; the goods' when absent */
+  description?: string
 }
 
-/** One cut of a bargain; the owner's first cut opens it. Amounts in fen. */
 export interface SeedBargainCut {
+  id: string
+  /** a demo account's id, or a stand-in helper who has no account */
   userId: string
   nickName: string
   headimgUrl: string
+  /** fen */
   cutFen: number
   createdAt: number
 }
@@ -37,57 +46,85 @@ export interface SeedBargainUser {
   nickName: string
   headimgUrl: string
   createdAt: number
+  /** the bargain's period: it ends at `endAt` */
+  beginAt: number
   endAt: number
-  /** "0" running, "1" completed; a bargain past its end reads as expired ("2"); other codes are kept */
-  status: string
+  /** the owner's first, then the helpers' */
   cuts: SeedBargainCut[]
-  isBuy: string
+  isBuy: '0' | '1'
   orderId?: string
+  /** a state the mall has set and that no longer follows from time and cuts */
+  status?: string
 }
 
 const pic = (n: number) => `/static/demo/goods-${n}.jpg`
 
+export const BARGAIN_PAYLOAD = '<p>双口快充，支持快充协议。</p><img src=x onerror="window.__descriptionScriptRan=true">'
+
 export function seedBargainInfos(now = Date.now()): SeedBargainInfo[] {
-  const run = { beginAt: now - 3 * DAY, endAt: now + 10 * DAY }
-  const rows: [string, string, string, string, number, number, number][] = [
-    ['1', '美孚机油 砍到 9.9 元', '123', '1231', 9.9, 56, 1],
-    ['2', '速溶咖啡 砍价', '212', '2121', 19.9, 23, 20],
-    ['3', '嘉实多机油 砍价', '202', '2021', 39, 12, 21],
-    ['4', '防冻冷却液 砍价', '203', '2031', 19.9, 8, 22],
-    ['5', '雨刮精泡腾片 砍价', '204', '2041', 1.9, 30, 23],
-    ['6', '玻璃清洁剂 砍价', '205', '2051', 9.9, 4, 24],
-    ['7', '手机支架 砍价', '206', '2061', 9.9, 17, 25],
-    ['8', '车载垃圾桶 砍价', '207', '2071', 5, 6, 26],
-    ['9', '头枕护颈枕 砍价', '208', '2081', 19.9, 3, 27],
-    ['10', '矿泉水整箱 砍价', '209', '2091', 9.9, 41, 28],
-    ['11', '功能饮料 砍价（暂无规格）', '210', 'none', 19.9, 0, 29],
-    ['12', '旧款车载充电器 砍价', '150', '1501', 9.9, 2, 19],
+  const running = { beginAt: now - 3 * DAY, endAt: now + 10 * DAY, launchNum: 0 }
+  const a = (id: string, name: string, spuId: string, bargainPrice: number, picN: number, extra: Partial<SeedBargainInfo> = {}): SeedBargainInfo => ({
+    ...running, id, name, spuId, skuId: `${spuId}1`, bargainPrice, picUrl: pic(picN), cutNum: 4, shopId: '1', ...extra,
+  })
+  return [
+    a('1', '美孚机油 砍到 9.9 元', '123', 9.9, 1, { launchNum: 36 }),
+    a('2', '壳牌 HX7 机油 砍价', '201', 99, 20, { launchNum: 18, cutNum: 3 }),
+    a('3', '嘉实多极护 砍价', '202', 49, 21, { launchNum: 9 }),
+    a('4', '防冻冷却液 砍价', '203', 19.9, 22, { launchNum: 7 }),
+    a('5', '雨刮精 1 元砍', '204', 1, 23, { shopId: '2', launchNum: 52 }),
+    a('6', '除油膜清洁剂 砍价', '205', 9.9, 24, { shopId: '2', launchNum: 4 }),
+    a('7', '手机支架 砍价', '206', 9.9, 25, { launchNum: 11 }),
+    a('8', '车载垃圾桶 砍价', '207', 5, 26, { launchNum: 3, cutNum: 3 }),
+    a('9', '头枕护颈枕 砍价', '208', 19, 27),
+    a('10', '车载吸尘器 砍价', '221', 59, 28, { launchNum: 2 }),
+    a('11', '行车记录仪 砍价（暂无商品）', '222', 99, 29, { skuId: 'none' }),
+    a('12', '车载充电器 砍价', '223', 9.9, 30, { launchNum: 5, description: BARGAIN_PAYLOAD }),
   ]
-  return rows.map(([id, name, spuId, skuId, bargainPrice, launchNum, p]) => ({
-    id, name, spuId, skuId, bargainPrice, launchNum, picUrl: pic(p), ...run,
-  }))
+}
+
+const member = { userId: '1', nickName: '油站会员小维', headimgUrl: '/static/demo/avatar-1.jpg' }
+const plain = { userId: '2', nickName: '普通用户小兰', headimgUrl: '/static/demo/avatar-2.jpg' }
+const helper = (n: number) => ({ userId: `h${n}`, nickName: ['砍友阿强', '砍友小美', '砍友老王', '砍友小李'][n % 4], headimgUrl: `/static/demo/avatar-${(n % 2) + 1}.jpg` })
+
+/** the cut of the next helper: an equal share of what is left over the cuts still to come, the last one all of it */
+export function nextCutFen(restFen: number, cutsSoFar: number, cutNum: number): number {
+  if (restFen <= 0) return 0
+  const left = cutNum - cutsSoFar
+  if (left <= 1) return restFen
+  return Math.min(restFen, Math.max(1, Math.round(restFen / left)))
 }
 
 export function seedBargainUsers(now = Date.now()): SeedBargainUser[] {
-  const member = { userId: '1', nickName: '油站会员小维', headimgUrl: '/static/demo/avatar-1.jpg' }
-  const plain = { userId: '2', nickName: '普通用户小兰', headimgUrl: '/static/demo/avatar-2.jpg' }
-  const helper = (n: number, cutFen: number, at: number): SeedBargainCut => ({
-    userId: `h${n}`, nickName: ['砍友阿强', '砍友小美', '砍友老王'][n % 3], headimgUrl: `/static/demo/avatar-${(n % 2) + 1}.jpg`, cutFen, createdAt: at,
-  })
-  const own = (who: typeof member, cutFen: number, at: number): SeedBargainCut => ({ ...who, cutFen, createdAt: at })
-  const rec = (id: string, who: typeof member, bargainId: string, ago: number, status: string, cuts: SeedBargainCut[], extra: Partial<SeedBargainUser> = {}): SeedBargainUser => ({
-    id, ...who, bargainId, createdAt: now - ago, endAt: now - ago + DAY, status, cuts, isBuy: '0', ...extra,
-  })
+  const infos = seedBargainInfos(now)
+  let seq = 800
+  const goods = seedGoods()
+  const salesFen = (info: SeedBargainInfo) => Math.round((goods.find((g) => g.id === info.spuId)?.skus.find((k) => k.id === info.skuId)?.salesPrice ?? 0) * 100)
+  function bargain(bargainId: string, owner: typeof member, startedAgo: number, length: number, helpers: number, extra: Partial<SeedBargainUser> = {}): SeedBargainUser {
+    const info = infos.find((i) => i.id === bargainId)!
+    const beginAt = now - startedAgo
+    const gap = salesFen(info) - Math.round(info.bargainPrice * 100)
+    const cuts: SeedBargainCut[] = []
+    let rest = gap
+    for (let i = 0; i <= helpers; i++) {
+      const who = i === 0 ? owner : helper(i + Number(bargainId))
+      const cutFen = nextCutFen(rest, i, info.cutNum)
+      rest -= cutFen
+      cuts.push({ id: String(++seq), ...who, cutFen, createdAt: beginAt + i * HOUR })
+    }
+    return { id: String(++seq), ...owner, bargainId, createdAt: beginAt, beginAt, endAt: beginAt + length, cuts, isBuy: '0', ...extra }
+  }
   return [
-    // 59.00 -> 9.90 on activity 1: the member's cut and two helpers' so far
-    rec('6001', member, '1', 2 * HOUR, '0', [own(member, 1637, now - 2 * HOUR), helper(0, 1091, now - HOUR), helper(1, 727, now - 30 * 60_000)]),
-    // 89.00 -> 39.00 on activity 3, cut to the end
-    rec('6002', member, '3', 5 * HOUR, '1', [own(member, 3000, now - 5 * HOUR), helper(2, 2000, now - 4 * HOUR)]),
-    // 49.00 -> 19.90 on activity 4, cut to the end and bought
-    rec('6003', member, '4', 2 * DAY, '1', [own(member, 2910, now - 2 * DAY)], { isBuy: '1', endAt: now + DAY }),
-    rec('6004', member, '5', 3 * DAY, '2', [own(member, 300, now - 3 * DAY)]),
-    rec('6005', member, '6', 4 * DAY, '3', [own(member, 500, now - 4 * DAY)]),
-    // 39.00 -> 9.90 on activity 7: the plain user's, waiting for helpers
-    rec('6006', plain, '7', HOUR, '0', [own(plain, 970, now - HOUR)]),
+    // running, with two helpers
+    bargain('1', member, 3 * HOUR, DAY, 2),
+    // cut to the bottom, not bought yet
+    bargain('2', member, 5 * HOUR, DAY, 2),
+    // cut to the bottom and bought (its order is not among the demo orders)
+    bargain('3', member, 30 * HOUR, DAY, 3, { isBuy: '1' }),
+    // ran out of time
+    bargain('4', member, 3 * DAY, DAY, 1),
+    // closed by the mall
+    bargain('6', member, 2 * HOUR, DAY, 0, { status: '3' }),
+    // the plain user's, for the member to help
+    bargain('7', plain, 2 * HOUR, DAY, 1),
   ]
 }

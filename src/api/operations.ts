@@ -143,9 +143,9 @@ export const operations = {
   bargainInfoPage: op('activity', 'GET', '/api/bargain-infos', 'PageQuery', 'PageResult<BargainInfo>'),
   bargainInfoGet: op('activity', 'GET', '/api/bargain-infos/:id', 'activity id', 'BargainInfo with the session user\'s bargain'),
   bargainUserPage: op('activity', 'GET', '/api/bargain-users', 'PageQuery + { status? }', 'PageResult of the session user\'s bargains'),
+  bargainUserGet: op('activity', 'GET', '/api/bargain-users/:id', 'bargain record id', 'BargainUser with bargainInfo, the owner, havBargainAmount, bargainCuts, isBuy, orderId (owner only) and helped (the session user)'),
   bargainUserSave: op('activity', 'POST', '/api/bargain-users', '{ bargainId }', 'the new bargain record'),
   bargainCutSave: op('activity', 'POST', '/api/bargain-users/:id/cut', 'bargain record id', 'the cut record'),
-  bargainUserGet: op('activity', 'GET', '/api/bargain-users/:id', 'bargain record id', 'BargainUser with bargainInfo, its owner, cuts, isBuy, orderId (owner only) and helped of the session user'),
 } as const satisfies Record<string, OperationDef>
 
 export type OperationName = keyof typeof operations

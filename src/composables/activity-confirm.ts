@@ -13,7 +13,7 @@ import { numberAddition } from '@/utils/number'
 import { fenToYuan } from '@/utils/money'
 import { activitySkus, priceActivityLines, type ActivityLine } from '@/domain/activity-confirm'
 import { specText } from '@/domain/groupon'
-import { bargainProgress } from '@/domain/bargain'
+import { bargainBuyable, progressOf } from '@/domain/bargain'
 import { ADDRESS_PICKER, SUBMIT_THROTTLE_MS } from './order-confirm'
 import { submitAndPay } from './order-payment'
 import { LoginGate } from './login-gate'
@@ -241,15 +241,15 @@ export const SECKILL_CONFIRM: ActivityConfirmOptions = {
   load: loadSeckill,
 }
 
-/** Bargain: the user's bargain record `bargainUserId`, one piece at the price it stands at. */
+/** Bargain: `bargainUserId`, the user's bargain; one piece at its current price while it can be bought. */
 async function loadBargain(query: Record<string, string>): Promise<ActivityOrder | null> {
-  const recordId = (query.bargainUserId ?? '').trim()
-  if (!recordId) return null
-  const rec = (await api.bargainUserGet(recordId)).data
+  const bargainUserId = (query.bargainUserId ?? '').trim()
+  if (!bargainUserId) return null
+  const rec = (await api.bargainUserGet(bargainUserId)).data
   const info = rec?.bargainInfo
   const sku = info?.goodsSku
-  if (!rec || !info || !sku || !info.goodsSpu) return null
-  const { currentFen } = bargainProgress(sku.salesPrice, rec.havBargainAmount, info.bargainPrice)
+  const progress = rec && info ? progressOf(rec, info) : null
+  if (!rec || !info?.goodsSpu || !sku || !progress || !bargainBuyable(rec)) return null
   return {
     lines: [{
       spuId: String(info.spuId ?? info.goodsSpu.id ?? ''),
@@ -257,14 +257,14 @@ async function loadBargain(query: Record<string, string>): Promise<ActivityOrder
       picUrl: sku.picUrl || info.picUrl || '',
       spuName: info.goodsSpu.name,
       specInfo: specText(sku.specs),
-      salesPrice: fenToYuan(currentFen),
+      salesPrice: fenToYuan(progress.current),
       quantity: 1,
       freightTemplat: info.goodsSpu.freightTemplat ?? null,
       weight: sku.weight,
       volume: sku.volume,
     }],
     shopInfo: info.shopInfo ?? null,
-    body: { orderType: '1', bargainUserId: recordId },
+    body: { orderType: '1', bargainUserId },
   }
 }
 

@@ -78,56 +78,6 @@ export interface SeckillGoodsInfo {
   shopInfo?: Pick<ShopInfo, 'id' | 'name' | 'imgUrl'> | null
 }
 
-/** One bargain activity. */
-export interface BargainInfo {
-  id: string
-  name: string
-  picUrl?: string
-  bargainPrice: number
-  launchNum?: number
-  shopId?: string
-  spuId?: string
-  validBeginTime?: string
-  validEndTime?: string
-  goodsSku?: SeckillGoodsInfo['goodsSku']
-  goodsSpu?: GrouponInfo['goodsSpu']
-  shopInfo?: Pick<ShopInfo, 'id' | 'name' | 'imgUrl'> | null
-  /** on `bargainInfoGet`: the session user's latest bargain on it */
-  bargainUser?: BargainUser | null
-}
-
-export interface BargainCut {
-  nickName: string
-  headimgUrl?: string
-  /** yuan */
-  cutPrice: number
-  createTime?: string
-}
-
-/** One user's bargain on an activity. */
-export interface BargainUser {
-  id: string
-  bargainId: string
-  /** the owner */
-  nickName?: string
-  headimgUrl?: string
-  /** "0" running, "1" completed, any other value expired */
-  status?: string
-  validBeginTime?: string
-  validEndTime?: string
-  /** yuan cut so far */
-  havBargainAmount?: number
-  bargainCuts?: BargainCut[]
-  /** "1" bought */
-  isBuy?: string
-  orderId?: string
-  /** the session user owns it */
-  isOwner?: boolean
-  /** the session user has cut it */
-  helped?: boolean
-  bargainInfo?: BargainInfo | null
-}
-
 type ActivityQuery = import('./common').PageQuery & Record<string, unknown>
 type Page<T> = import('./common').PageResult<T>
 
@@ -141,11 +91,5 @@ declare module '@/api/op-types' {
     seckillHallPage: { arg: ActivityQuery & { hallDate?: string }; data: Page<SeckillHall> }
     seckillInfoPage: { arg: ActivityQuery & { seckillHallId: string }; data: Page<SeckillGoodsInfo> }
     seckillInfoGet: { arg: string; data: SeckillGoodsInfo | null }
-    bargainInfoPage: { arg: ActivityQuery; data: Page<BargainInfo> }
-    bargainInfoGet: { arg: string; data: BargainInfo | null }
-    bargainUserPage: { arg: ActivityQuery & { status?: string }; data: Page<BargainUser> }
-    bargainUserGet: { arg: string; data: BargainUser | null }
-    bargainUserSave: { arg: { bargainId: string }; data: BargainUser }
-    bargainCutSave: { arg: string; data: { cutPrice: number } }
   }
 }

@@ -1,21 +1,22 @@
-// State and actions of the bargain details (query `id`: the activity; from a share
-// link also `bargainUserId`: the bargain shown). The owner and progress shown are
-// what the server answers for the record, never names from the link. One start,
-// cut or purchase at a time; when the countdown ends nothing that buys or cuts
-// stays on the screen until the reload says where the bargain stands.
+// State and actions of the bargain details. The query names the activity (`id`)
+// and, from a share link, one bargain on it (`bargainUserId`); the page shows that
+// bargain, else the session user's own. Who owns a bargain and how far it has come
+// is what the server answers for the record, never anything the link says.
+// Starting, helping and buying pass the login gate and run one at a time.
 import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import { getApp } from '@/app/app'
-import { buildUrl, navigateTo, onLoad, onShareAppMessage, redirectTo, showToast } from '@/platform'
+import { buildUrl, navigateTo, onLoad, onShareAppMessage, onShow, showToast } from '@/platform'
 import { LoginGate } from '@/composables/login-gate'
 import { useCountDownReload } from '@/composables/countdown-reload'
-import { buildShareParams } from '@/components/share-component'
+import { buildShareParams, type ShareParams } from '@/components/share-component'
 import { formatMoney, saveSharerUserCode } from '@/utils'
 import { getOutTime } from '@/utils/date'
-import { bargainProgress, bargainView } from '@/domain/bargain'
-import type { BargainInfo, BargainUser } from '@/types/activity'
+import { bargainState, progressOf, type BargainState } from '@/domain/bargain'
+import type { BargainInfo, BargainUser } from '@/types/bargain'
 
 export const BARGAIN_CONFIRM_PAGE = 'bargain/order-confirm/index'
+export const BARGAIN_DETAILS_PAGE = 'bargain/details/index'
 
 const reUrl = (route: string, options: Readonly<Record<string, string>>) => buildUrl(route, options)
 
@@ -23,106 +24,138 @@ export function useBargainDetails() {
   const app = getApp()
   const theme = app.globalData.theme
   const id = ref('')
-  const bargainUserId = ref('')
+  const linkedId = ref('')
   const info = shallowRef<BargainInfo | null>(null)
-  const shown = shallowRef<BargainUser | null>(null)
+  /** the bargain the share link names, when it is one of this activity */
+  const linked = shallowRef<BargainUser | null>(null)
   const state = ref<'loading' | 'done' | 'missing' | 'error'>('loading')
-  const outTime = ref(0)
-  const ended = ref(false)
-  const busy = ref(false)
   const showShare = ref(false)
+  const shareParams = shallowRef<ShareParams | null>(null)
+  /** the shown count's time left when it arrived */
+  const outTime = ref(0)
+  /** the count reached zero: nothing is bought or cut until the reload tells what holds */
+  const ended = ref(false)
+  /** a start, cut or purchase is under way */
+  const busy = ref(false)
 
-  /** a bargain of someone else, opened from his share link */
-  const others = computed(() => !!shown.value && !shown.value.isOwner)
-  const view = computed(() => bargainView(shown.value))
-  const progress = computed(() =>
-    bargainProgress(info.value?.goodsSku?.salesPrice, shown.value?.havBargainAmount, info.value?.bargainPrice),
-  )
-  const shareParams = computed(() =>
-    info.value && shown.value
-      ? buildShareParams(info.value.name, 'bargain/details/index', { id: id.value, bargainUserId: shown.value.id }, info.value.picUrl)
-      : null,
-  )
+  const own = computed(() => info.value?.bargainUser ?? null)
+  const shown = computed(() => linked.value ?? own.value)
+  const isOwn = computed(() => !linked.value || linked.value.id === own.value?.id)
+  const progress = computed(() => (shown.value ? progressOf(shown.value, info.value) : null))
+  const cuts = computed(() => shown.value?.bargainCuts ?? [])
+  const goodsOk = computed(() => !!info.value?.goodsSku && info.value.goodsSpu?.shelf !== '0')
+  const phase = computed<BargainState>(() => {
+    const p = bargainState(shown.value)
+    return ended.value && p !== 'bought' ? 'expired' : p
+  })
+  /** without a bargain of his own: why "发起砍价" is not offered ('' when it is) */
+  const startBlock = computed(() => {
+    const a = info.value
+    if (!a) return ''
+    if (!goodsOk.value) return '该商品已下架'
+    if (a.status === '0') return '砍价未开始'
+    if (a.status !== '1' || ended.value) return '砍价已过期'
+    return ''
+  })
 
+  let generation = 0
   async function load() {
+    const mine = ++generation
     try {
       const [a, b] = await Promise.all([
         api.bargainInfoGet(id.value),
-        bargainUserId.value ? api.bargainUserGet(bargainUserId.value) : Promise.resolve(null),
+        linkedId.value ? api.bargainUserGet(linkedId.value) : Promise.resolve(null),
       ])
+      if (mine !== generation) return
       info.value = a.data ?? null
-      // a record of another activity is no bargain of this page
-      const linked = b?.data && b.data.bargainId === id.value ? b.data : null
-      shown.value = bargainUserId.value ? linked : (info.value?.bargainUser ?? null)
+      const rec = b?.data ?? null
+      linked.value = rec && rec.bargainId === id.value ? rec : null
       state.value = info.value ? 'done' : 'missing'
     } catch {
+      if (mine !== generation) return
       state.value = info.value ? 'done' : 'error'
       return
     }
     ended.value = false
-    outTime.value = getOutTime(shown.value?.validEndTime ?? info.value?.validEndTime)
+    const a = info.value
+    if (!a) return
+    outTime.value = getOutTime(shown.value?.validEndTime ?? a.validEndTime)
+    const bargainUserId = shown.value?.id
+    shareParams.value = buildShareParams(a.name, BARGAIN_DETAILS_PAGE, { id: id.value, ...(bargainUserId ? { bargainUserId } : {}) }, a.picUrl)
   }
 
+  let loaded = false
   onLoad(async (query) => {
     saveSharerUserCode(query)
     id.value = (query.id ?? '').trim()
-    bargainUserId.value = (query.bargainUserId ?? '').trim()
+    linkedId.value = (query.bargainUserId ?? '').trim()
     await app.initPage()
     if (!id.value) {
       state.value = 'missing'
       return
     }
     await load()
+    loaded = true
+  })
+  // back from the confirmation or the login: what was bought or cut meanwhile
+  onShow(() => {
+    if (loaded) void load()
   })
 
   onShareAppMessage(() => (shareParams.value ? { ...shareParams.value } : undefined))
 
   const reloadOnce = useCountDownReload(load)
   function countDownDone() {
+    if (!(outTime.value > 0)) return
     ended.value = true
     reloadOnce(shown.value?.id ?? `activity-${id.value}`, outTime.value)
   }
 
-  async function once(run: () => Promise<unknown>) {
+  /** one action at a time; the page reloads after it whatever the answer */
+  async function act(run: () => Promise<string | undefined>) {
     if (busy.value) return
     busy.value = true
     try {
-      await run()
-    } catch {
-      // the request layer has shown the server's message
+      const message = await run().catch(() => undefined)
+      if (message) showToast({ title: message, icon: 'none' })
+      await load()
     } finally {
       busy.value = false
     }
   }
 
-  function cutToast(cutPrice: unknown) {
-    showToast({ title: `成功砍掉${formatMoney(cutPrice as number)}元`, icon: 'none' })
-  }
-
   function start() {
-    if (busy.value || !info.value || ended.value) return
+    if (busy.value || !info.value || shown.value || startBlock.value) return
     if (!LoginGate(reUrl)) return
-    void once(async () => {
+    void act(async () => {
       const rec = (await api.bargainUserSave({ bargainId: id.value })).data
-      cutToast(rec?.bargainCuts?.[0]?.cutPrice)
-      await load()
+      const first = rec?.bargainCuts?.[0]
+      return first ? `成功砍掉${formatMoney(first.cutPrice)}元` : undefined
     })
   }
 
   function help() {
     const rec = shown.value
-    if (busy.value || !rec || ended.value || rec.helped) return
+    if (busy.value || !rec || isOwn.value || phase.value !== 'running' || rec.helped) return
     if (!LoginGate(reUrl)) return
-    void once(async () => {
-      cutToast((await api.bargainCutSave(rec.id)).data?.cutPrice)
-      await load()
+    void act(async () => {
+      const cut = (await api.bargainCutSave(rec.id)).data
+      return cut ? `成功砍掉${formatMoney(cut.cutPrice)}元` : undefined
     })
   }
 
-  function buy() {
+  async function buy() {
     const rec = shown.value
-    if (busy.value || !rec || ended.value || others.value) return
-    void navigateTo({ url: buildUrl(BARGAIN_CONFIRM_PAGE, { bargainUserId: rec.id }) })
+    if (busy.value || !rec || !isOwn.value || !goodsOk.value || (phase.value !== 'running' && phase.value !== 'completed')) return
+    if (!LoginGate(reUrl)) return
+    busy.value = true
+    try {
+      await navigateTo({ url: buildUrl(BARGAIN_CONFIRM_PAGE, { bargainUserId: rec.id }) })
+    } catch {
+      /* the page stays */
+    } finally {
+      busy.value = false
+    }
   }
 
   function openOrder() {
@@ -130,13 +163,13 @@ export function useBargainDetails() {
     if (orderId) void navigateTo({ url: buildUrl('order/details/index', { id: orderId }) })
   }
 
-  /** "我也要砍价": this activity's details as the user's own */
-  function ownBargain() {
-    void redirectTo({ url: buildUrl('bargain/details/index', { id: id.value }) })
+  /** the activity without the shared bargain: the viewer's own side of it */
+  function bargainToo() {
+    void navigateTo({ url: buildUrl(BARGAIN_DETAILS_PAGE, { id: id.value }) })
   }
 
   return {
-    theme, id, info, shown, state, outTime, ended, busy, others, view, progress, showShare, shareParams,
-    load, countDownDone, start, help, buy, openOrder, ownBargain,
+    theme, id, info, state, shown, isOwn, phase, progress, cuts, goodsOk, startBlock, outTime, ended, busy,
+    showShare, shareParams, countDownDone, start, help, buy, openOrder, bargainToo, load,
   }
 }

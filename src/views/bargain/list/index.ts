@@ -1,32 +1,42 @@
-// The bargain lists: the activities (`bargainInfoPage`) and the user's bargains by
-// status tab (`bargainUserPage`), paged, with pull-down refresh. Both open the
-// details with the activity's id.
+// The bargain lists: the running activities (`bargainInfoPage`) and the user's
+// bargains by status tab (`bargainUserPage`), on the activity pages' paged list
+// (pull-down refresh, next page at the bottom).
 import { ref } from 'vue'
 import { api } from '@/api'
 import { buildUrl, navigateTo, onPageScroll } from '@/platform'
-import { usePagedList, useTabbedList } from '@/composables/paged-list'
+import { usePagedList } from '@/views/groupon/list/index'
 import { BARGAIN_USER_TABS } from '@/domain/bargain'
-import type { BargainInfo, BargainUser } from '@/types/activity'
+import type { BargainInfo, BargainUser } from '@/types/bargain'
 
-export const BARGAIN_BANNER = '/static/demo/banner-3.jpg'
-/** the list header takes its background once the page has scrolled this far, px */
+/** the list header takes the theme background once the page has scrolled this far */
 export const HEADER_BG_SCROLL = 50
 
-export function openBargain(activityId: string | undefined) {
-  if (activityId) void navigateTo({ url: buildUrl('bargain/details/index', { id: activityId }) })
+/** Both lists open the details with the activity's id, never the user's bargain record. */
+export function openBargainDetails(bargainId: string): void {
+  void navigateTo({ url: buildUrl('bargain/details/index', { id: bargainId }) })
 }
 
 export function useBargainList() {
-  const headerBg = ref(false)
+  const list = usePagedList<BargainInfo>((q) => api.bargainInfoPage({ searchCount: false, ...q }))
+  const headerShown = ref(false)
   onPageScroll(({ scrollTop }) => {
-    headerBg.value = scrollTop > HEADER_BG_SCROLL
+    headerShown.value = scrollTop > HEADER_BG_SCROLL
   })
-  return { ...usePagedList<BargainInfo>((q) => api.bargainInfoPage({ searchCount: false, ...q })), headerBg }
+  return { ...list, headerShown }
 }
 
 export function useBargainUserList() {
-  const list = useTabbedList<BargainUser>(BARGAIN_USER_TABS, (q, status) =>
-    api.bargainUserPage({ searchCount: false, ...q, ...(status ? { status } : {}) }),
-  )
-  return { ...list, tabs: BARGAIN_USER_TABS }
+  const tabCur = ref(0)
+  const list = usePagedList<BargainUser>((q) => {
+    const status = BARGAIN_USER_TABS[tabCur.value]?.key
+    return api.bargainUserPage({ searchCount: false, ...q, ...(status ? { status } : {}) })
+  })
+
+  function selectTab(index: number) {
+    if (index === tabCur.value || !BARGAIN_USER_TABS[index]) return
+    tabCur.value = index
+    void list.refresh()
+  }
+
+  return { ...list, tabs: BARGAIN_USER_TABS, tabCur, selectTab }
 }

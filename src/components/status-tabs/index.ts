@@ -1,1 +1,0 @@
-export { default as StatusTabs } from './StatusTabs.vue'
