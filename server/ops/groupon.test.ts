@@ -68,7 +68,7 @@ describe('group-buying orders', () => {
     ['an unknown activity', { grouponId: '99' }, {}, '拼团活动不存在'],
     ['another SKU than the activity\'s', {}, { skuId: '1233' }, '商品与活动不符'],
     ['two pieces', {}, { quantity: 2, paymentPrice: '98.00' }, '美孚速霸全合成机油的购买数量不正确'],
-    ['a full group', { grouponId: '2', groupId: '725' }, { spuId: '201', skuId: '2011', salesPrice: 159, paymentPrice: '159.00', freightPrice: 0 }, '该拼团已满员'],
+    ['a full group', { grouponId: '2', groupId: '725' }, { spuId: '125', skuId: '1251', salesPrice: 29, paymentPrice: '29.00', freightPrice: 0 }, '该拼团已满员'],
     ['a group he has joined', { groupId: '704' }, {}, '您已参与该拼团'],
     ['a group of another activity', { groupId: '728' }, {}, '拼团不存在'],
     ['the balance', { useBalance: true }, {}, '活动订单不能使用余额'],
@@ -99,7 +99,7 @@ describe('group-buying orders', () => {
   it('a payment for a group that filled meanwhile is refused', async () => {
     server.login(DEMO_PLAIN_PHONE)
     // group 725's open twin: the one-member group 728 of the 3-person activity 2
-    const body = groupOrder({ grouponId: '2', groupId: '728', deliveryWay: '2', userAddressId: null }, { spuId: '201', skuId: '2011', salesPrice: 159, paymentPrice: '159.00', freightPrice: 0 })
+    const body = groupOrder({ grouponId: '2', groupId: '728', deliveryWay: '2', userAddressId: null }, { spuId: '125', skuId: '1251', salesPrice: 29, paymentPrice: '29.00', freightPrice: 0 })
     const [order] = (await api.orderSub(body)).data
     const params = (await api.unifiedOrder({ id: order.id, paymentType: '1-1-1', tradeType: 'APP' })).data!
     // two others fill it first

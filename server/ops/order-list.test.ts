@@ -20,24 +20,24 @@ describe('orderPage', () => {
   it('lists the own orders newest first, filtered by the status keys of the list', async () => {
     server.login()
     const all = await idsOf()
-    expect(all).toHaveLength(14)
+    expect(all).toHaveLength(15)
     const created = all.map((id) => orderOf(id).createdAt)
     expect(created).toEqual([...created].sort((a, b) => b - a))
     expect(await idsOf({ status: '' })).toEqual(all)
     expect(await idsOf({ status: '0' })).toEqual(['5002', '5001'])
     expect((await idsOf({ status: '1' })).sort()).toEqual(['5003', '5008', '5009', '5010', '5011', '5012', '5013', '5014'])
     expect((await idsOf({ status: '2' })).sort()).toEqual(['5004', '5005'])
-    expect(await idsOf({ status: '4' })).toEqual(['5006'])
+    expect(await idsOf({ status: '4' })).toEqual(['5006', '5015'])
     expect(await idsOf({ status: '9' })).toEqual([])
     expect(await idsOf({ orderType: '3' })).toEqual([])
-    expect((await idsOf({ orderType: '0' })).length).toBe(14)
+    expect((await idsOf({ orderType: '0' })).length).toBe(15)
   })
 
   it('pages by current and size, and hides the bookkeeping of the store', async () => {
     server.login()
     const first = (await api.orderPage(page({ size: 10 }))).data
     const second = (await api.orderPage(page({ size: 10, current: 2 }))).data
-    expect([first.records.length, second.records.length, first.total]).toEqual([10, 4, 14])
+    expect([first.records.length, second.records.length, first.total]).toEqual([10, 5, 15])
     expect(first.records[0]).not.toHaveProperty('userId')
     expect(first.records.find((o) => o.id === '5001')!.outTime).toBeGreaterThan(0)
   })

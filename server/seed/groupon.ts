@@ -55,7 +55,7 @@ export function seedGrouponInfos(now = Date.now()): SeedGrouponInfo[] {
   const running = { enable: '1', beginAt: now - 2 * DAY, endAt: now + 7 * DAY }
   return [
     { id: '1', name: '美孚机油 5 人拼团', grouponNum: 5, launchNum: 28, grouponPrice: 49, picUrl: pic(1), grouponRule: RULE, shopId: '1', spuId: '123', skuId: '1231', ...running },
-    { id: '2', name: '壳牌机油 3 人团包邮', grouponNum: 3, launchNum: 12, grouponPrice: 159, picUrl: pic(20), grouponRule: RULE, shopId: '1', spuId: '201', skuId: '2011', ...running },
+    { id: '2', name: '车载香薰 3 人团', grouponNum: 3, launchNum: 12, grouponPrice: 29, picUrl: pic(7), grouponRule: RULE, shopId: '2', spuId: '125', skuId: '1251', ...running },
     { id: '3', name: '手机支架 2 人团（已关闭）', grouponNum: 2, launchNum: 4, grouponPrice: 29, picUrl: pic(25), grouponRule: RULE, shopId: '1', spuId: '206', skuId: '2061', ...running, enable: '0' },
     { id: '4', name: '嘉实多机油 3 人团（即将开始）', grouponNum: 3, launchNum: 0, grouponPrice: 69, picUrl: pic(21), grouponRule: RULE, shopId: '1', spuId: '202', skuId: '2021', enable: '1', beginAt: now + 2 * DAY, endAt: now + 9 * DAY },
     { id: '5', name: '冷却液 2 人团（已结束）', grouponNum: 2, launchNum: 9, grouponPrice: 39, picUrl: pic(22), grouponRule: RULE, shopId: '1', spuId: '203', skuId: '2031', enable: '1', beginAt: now - 9 * DAY, endAt: now - DAY },

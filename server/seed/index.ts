@@ -21,6 +21,9 @@ import { seedGrouponInfos, seedGrouponUsers } from './groupon'
 import { seedSeckillEntries, seedSeckillHalls } from './seckill'
 import { seedInvoiceApplications, seedInvoiceTitles } from './invoices'
 import { seedBargainInfos, seedBargainUsers } from './bargain'
+import { seedCollects } from './collects'
+import { seedArticleCategories, seedHelpArticles } from './help-articles'
+import { seedAppraises } from './appraises'
 
 /** A record owned by one user; the server finds these by the session's user only. */
 export interface Owned {
@@ -34,7 +37,8 @@ export function seedData() {
     memberCards: seedMemberCards(),
     theme: seedTheme(),
     selfConfig: seedSelfConfig(),
-    articles: seedArticles(),
+    articles: [...seedArticles(), ...seedHelpArticles()],
+    articleCategories: seedArticleCategories(),
     categories: seedCategories(),
     shops: seedShops(),
     freightTemplats: [...seedFreightTemplats(), ...seedStationFreightTemplats()],
@@ -47,7 +51,9 @@ export function seedData() {
     orders: withAfterSales(seedOrders()) as unknown as (Owned & Record<string, any>)[],
     addresses: seedAddresses(),
     couponUsers: seedCouponUsers() as unknown as (Owned & Record<string, any>)[],
-    collects: [] as (Owned & Record<string, any>)[],
+    collects: seedCollects() as (Owned & Record<string, any>)[],
+    // appraisals of goods and their follow-ups
+    goodsAppraises: seedAppraises(),
     // coupon templates of the coupon centre
     coupons: seedCoupons(),
     // fuel cards bought with orders, and the coupons they are exchanged into

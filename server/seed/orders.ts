@@ -231,5 +231,17 @@ export function seedOrders(now: number = Date.now()): SeedOrder[] {
         picUrl: pic(9), paymentPrice: 12.5, paymentCouponPrice: 5, paymentBalance: 2.4,
       })],
     },
+    {
+      // three goods received by express and waiting for their appraisal
+      ...base, ...at(15 * DAY), id: '5015', orderNo: 'VL202405170015', shopId: '1', name: '美孚速霸全合成机油 等 3 件',
+      paymentTime: paidAt(15 * DAY - MINUTE), shippedAt: now - 14 * DAY, status: '3', statusDesc: '待评价', isPay: '1',
+      appraisesStatus: '0', deliveryWay: '1', paymentType: '1-1-1', paymentPrice: 307.9, salesPrice: 297.9, freightPrice: 10,
+      freightTemplateType: '1', userAddress: address,
+      listOrderItem: [
+        item('50151', '123', '1231', '美孚速霸全合成机油', 59, 1, { specInfo: '5W-30，1L，瓶', picUrl: pic(1), freightPrice: 10, paymentPrice: 69 }),
+        item('50152', '126', '1261', '超细纤维洗车毛巾', 19.9, 1, { picUrl: pic(9) }),
+        item('50153', '301', '3011', '长城金吉星 5W-40 全合成机油 4L', 219, 1, { picUrl: pic(1) }),
+      ],
+    },
   ]
 }

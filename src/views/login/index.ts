@@ -18,18 +18,17 @@ import {
   setStorageSync,
   showToast,
   switchTab,
-  usePageTimer,
-  type TimerId,
 } from '@/platform'
 import { saveSharerUserCode } from '@/utils'
 import { useBusy } from '@/composables/busy'
 import type { LoginForm } from '@/types/user'
+import { useCodeCountdown } from '@/composables/code-countdown'
 import {
   CODE_COUNTDOWN_SECONDS,
   COUNTDOWN_KEY,
   HOME_ROUTE,
+  RESET_TAB_QUERY,
   countdownFrom,
-  countdownTick,
   isSessionData,
   phoneCodeError,
   returnAfterLogin,
@@ -61,8 +60,6 @@ function failureText(e: unknown, fallback: string): string {
 const APP_PLATFORMS = ['android', 'ios', 'window']
 
 export function useLoginPage() {
-  const timers = usePageTimer()
-
   const tab = ref<LoginTab>('账号登录')
   const reUrl = ref('')
   const agree = ref(false)
@@ -82,22 +79,9 @@ export function useLoginPage() {
 
   // ---- countdown: one tick a second, the seconds left kept under yzmCount
 
-  let tick: TimerId | null = null
-
-  function stopTick(): void {
-    timers.clearInterval(tick)
-    tick = null
-  }
-
-  function startTick(): void {
-    stopTick()
-    if (count.value <= 0) return
-    tick = timers.setInterval(() => {
-      count.value = countdownTick(count.value)
-      setStorageSync(COUNTDOWN_KEY, count.value)
-      if (count.value <= 0) stopTick()
-    }, 1000)
-  }
+  const countdown = useCodeCountdown(count, { storageKey: COUNTDOWN_KEY })
+  const startTick = countdown.run
+  const stopTick = countdown.stop
 
   // ---- tabs
 
@@ -263,9 +247,13 @@ export function useLoginPage() {
 
   // ---- lifecycle
 
+  // opened for a password change, the first show stays on "重置"
+  let openOnReset = false
+
   onLoad((query) => {
     saveSharerUserCode(query)
     reUrl.value = query.reUrl ?? ''
+    openOnReset = query.tab === RESET_TAB_QUERY.tab
     count.value = countdownFrom(getStorageSync(COUNTDOWN_KEY))
     startTick()
     void loadArticleId('71').then((id) => (agreementId.value = id))
@@ -273,6 +261,11 @@ export function useLoginPage() {
   })
 
   onShow(() => {
+    if (openOnReset) {
+      openOnReset = false
+      changeTab('重置')
+      return
+    }
     changeTab(APP_PLATFORMS.includes(getSystemInfoSync().platform) ? '账号登录' : '微信登录')
   })
 

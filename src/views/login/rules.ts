@@ -7,8 +7,11 @@ import { WEBVIEW_ROUTE } from '@/platform/web-address'
 export type LoginTab = '微信登录' | '账号登录' | '注册' | '重置'
 
 export const HOME_ROUTE = '/pages/home/index'
-export const CODE_COUNTDOWN_SECONDS = 60
+// the countdown rules are shared with the profile's phone change
+export { CODE_COUNTDOWN_SECONDS, countdownFrom, countdownTick, phoneCodeError } from '@/domain/sms-code'
 export const COUNTDOWN_KEY = 'yzmCount'
+/** the query that opens the page on "重置" (the profile's password change) */
+export const RESET_TAB_QUERY = { tab: 'reset' } as const
 
 export { isMobilePhone }
 
@@ -20,24 +23,6 @@ export const phoneRules = [
 ]
 
 export const passwordRules = [{ required: true, message: '请输入密码', trigger: triggers }]
-
-/** The message a code request is refused with, or null when the phone may get a code. */
-export function phoneCodeError(phone: string): string | null {
-  if (!phone) return '请输入手机号'
-  if (!isMobilePhone(phone)) return '手机号不正确'
-  return null
-}
-
-/** Seconds left from a stored value: whole, never below 0; anything unreadable is 0. */
-export function countdownFrom(stored: unknown): number {
-  const n = typeof stored === 'number' ? stored : typeof stored === 'string' && stored.trim() !== '' ? Number(stored) : 0
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
-}
-
-/** One tick of the countdown: one second less, stopping at 0. */
-export function countdownTick(seconds: number): number {
-  return Math.max(0, countdownFrom(seconds) - 1)
-}
 
 export interface SessionData {
   id: string | number

@@ -368,6 +368,8 @@ describe('goods details: session', () => {
 
   it('favourite toggles with its toasts', async () => {
     server.login()
+    // from no favourites: the member's seeded ones are not this test's
+    server.store().collects.length = 0
     await open('/goods/details/index?id=123')
     expect(find('collect').text()).toBe('收藏')
     await tap('collect')

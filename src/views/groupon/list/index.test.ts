@@ -12,7 +12,7 @@ describe('the group-buying list', () => {
     await page.open('/groupon/list/index')
     await until(() => page.text('list-end') !== '加载中…', 'the list')
     expect(findAll('groupon-card')).toHaveLength(5)
-    expect(findAll('card-price').map((p) => p.text())).toEqual(['￥49.00', '￥159.00', '￥69.00', '￥6.90', '￥19.00'])
+    expect(findAll('card-price').map((p) => p.text())).toEqual(['￥49.00', '￥29.00', '￥69.00', '￥6.90', '￥19.00'])
     await tap(findAll('groupon-go')[1]!)
     expect(getCurrentPages().at(-1)?.route).toBe('groupon/details/index')
     expect(getCurrentPages().at(-1)?.options).toEqual({ id: '2' })

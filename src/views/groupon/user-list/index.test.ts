@@ -22,13 +22,13 @@ describe('my groups', () => {
     expect(findAll('groupon-tab').map((t) => t.text())).toEqual(['全部', '进行中', '已完成', '已过期'])
     expect(cards()).toEqual([
       ['5人团美孚机油 5 人拼团', '进行中'],
-      ['3人团壳牌机油 3 人团包邮', '已完成'],
+      ['3人团车载香薰 3 人团', '已完成'],
       ['2人团冷却液 2 人团（已结束）', '已过期'],
     ])
     await tap(findAll('groupon-tab')[2]!)
     await settled()
     expect(server.requests('grouponUserOwnPage').at(-1)?.query).toMatchObject({ status: '1' })
-    expect(cards()).toEqual([['3人团壳牌机油 3 人团包邮', '已完成']])
+    expect(cards()).toEqual([['3人团车载香薰 3 人团', '已完成']])
     await tap(findAll('groupon-tab')[1]!)
     await settled()
     // his record in group 704 is 705: the details open the group

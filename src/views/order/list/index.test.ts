@@ -53,7 +53,7 @@ describe('order list: tabs, filter and paging', () => {
   })
 
   it('a reply of exactly 10 keeps paging on; the next reply of 0 ends it', async () => {
-    server.store().orders.splice(0, 4)
+    server.store().orders.splice(0, 5)
     await open()
     expect(listed()).toHaveLength(10)
     expect(page.text('order-load-state')).toBe('加载中…')
@@ -65,11 +65,11 @@ describe('order list: tabs, filter and paging', () => {
     expect(queries()).toHaveLength(2)
   })
 
-  it('pages the 14 demo orders newest first and does not reload on show', async () => {
+  it('pages the 15 demo orders newest first and does not reload on show', async () => {
     await open()
     await run('reachBottom')
-    expect(listed()).toHaveLength(14)
-    expect(new Set(listed()).size).toBe(14)
+    expect(listed()).toHaveLength(15)
+    expect(new Set(listed()).size).toBe(15)
     await run('show')
     expect(queries()).toHaveLength(2)
   })
@@ -101,11 +101,11 @@ describe('order list: tabs, filter and paging', () => {
       await tabs()[1]!.trigger('click')
       expect(listed()).toEqual([])
       await page.tap(tabs()[4]!)
-      expect(listed()).toEqual(['5006'])
+      expect(listed()).toEqual(['5006', '5015'])
       release()
       await until(() => queries().some((q) => q.status === '0'), 'the held request')
       await page.app.flush()
-      expect(listed()).toEqual(['5006'])
+      expect(listed()).toEqual(['5006', '5015'])
       expect(selectedTab()).toBe('待评价')
     } finally {
       globalThis.fetch = realFetch
@@ -145,6 +145,7 @@ describe('order list: what each order shows', () => {
       '5012': '卖了换钱 查看卡密 去兑换',
       '5013': '卖了换钱 查看卡密 去兑换',
       '5014': '',
+      '5015': '',
     })
   })
 

@@ -1,0 +1,1 @@
+export { default as BaseRade } from './BaseRade.vue'
