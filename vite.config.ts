@@ -28,6 +28,9 @@ export default defineConfig({
   },
   css: { postcss: { plugins: [rpx()] } },
   optimizeDeps: { include: vantDeps() },
+  // every web view the app runs in preloads modules itself: the polyfill would only add
+  // to the first load
+  build: { modulePreload: { polyfill: false } },
   server: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT) || 4173, strictPort: true },
   test: {

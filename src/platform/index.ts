@@ -9,6 +9,8 @@ export * from './tabbar'
 export * from './events'
 export * from './timers'
 export * from './device'
+// drawing (platform/canvas) is imported from its own module by the pages that draw,
+// so that it stays out of every first load
 export * from './image'
 export * from './payment'
 export * from './observe'

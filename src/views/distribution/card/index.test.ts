@@ -3,6 +3,7 @@ import { Swipe } from 'vant'
 import { useDevServer } from '@/test/dev-server'
 import { until, usePageTest } from '@/test/page'
 import * as device from '@/platform/device'
+import * as canvas from '@/platform/canvas'
 import * as ui from '@/platform/ui'
 import type { PosterDrawing } from '@/domain/poster-layout'
 import { POSTER_FAILED } from './index'
@@ -12,8 +13,8 @@ const page = usePageTest()
 const CARD = '/distribution/card/index'
 
 let drawn: PosterDrawing[]
-let render: MockInstance<typeof device.renderPoster>
-let qr: MockInstance<typeof device.renderQrCode>
+let render: MockInstance<typeof canvas.renderPoster>
+let qr: MockInstance<typeof canvas.renderQrCode>
 let save: MockInstance<typeof device.saveImageToPhotosAlbum>
 let loadingOpen: number
 
@@ -23,8 +24,8 @@ const posterOf = (d: PosterDrawing) => `data:image/png;poster,${d.images[0]!.url
 beforeEach(() => {
   drawn = []
   loadingOpen = 0
-  qr = vi.spyOn(device, 'renderQrCode').mockResolvedValue('data:image/png;qr')
-  render = vi.spyOn(device, 'renderPoster').mockImplementation(async (d) => {
+  qr = vi.spyOn(canvas, 'renderQrCode').mockResolvedValue('data:image/png;qr')
+  render = vi.spyOn(canvas, 'renderPoster').mockImplementation(async (d) => {
     drawn.push(d)
     return posterOf(d)
   })

@@ -7,8 +7,9 @@ import { api } from '@/api'
 import { getApp } from '@/app'
 import { config } from '@/app/config'
 import {
-  getStorageSync, getSystemInfoSync, hideLoading, onLoad, onUnload, renderPoster, renderQrCode, saveImageToPhotosAlbum, showLoading, showToast,
+  getStorageSync, getSystemInfoSync, hideLoading, onLoad, onUnload, saveImageToPhotosAlbum, showLoading, showToast,
 } from '@/platform'
+import { renderPoster, renderQrCode } from '@/platform/canvas'
 import { setAppPlusHomeShareUrl } from '@/utils'
 import { picturePoster, qrOnlyPoster } from '@/domain/poster-layout'
 import type { DistributionConfig, UserInfo } from '@/types'

@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import { useDevServer } from '@/test/dev-server'
 import { usePageTest, until } from '@/test/page'
 import * as device from '@/platform/device'
+import * as canvas from '@/platform/canvas'
 import { $emit } from '@/platform/events'
 import { currentPage, getCurrentPages } from '@/platform/router'
 import { config } from '@/app/config'
@@ -268,7 +269,7 @@ describe('order list: the order actions', () => {
 
 describe('order list: pick-up code and card passwords', () => {
   it('the pick-up code shows the first line and draws a QR of the order id 200 ms after opening', async () => {
-    const qr = vi.spyOn(device, 'qrToDataURL').mockResolvedValue('data:image/png;base64,AAAA')
+    const qr = vi.spyOn(canvas, 'qrToDataURL').mockResolvedValue('data:image/png;base64,AAAA')
     await open()
     await tapButton('5010', 'pickupQr')
     const popup = page.find('pickup-qr')
