@@ -333,7 +333,7 @@ describe('credit payments', () => {
   it('two payments issued against one credit line cannot both spend it', async () => {
     server.login()
     user().kavoCredit!.credit_amount = 100
-    const pays = []
+    const pays: { id: string; pay: { prepayId: string } }[] = []
     for (let i = 0; i < 2; i++) {
       const [o] = (await api.orderSub(body([oil()]))).data
       const offers = (await api.getIcoList(o.paymentPrice)).data!
