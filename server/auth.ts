@@ -1,6 +1,6 @@
 // Password hashes and session tokens of the dev mall server. Passwords are kept
 // only as salted scrypt hashes; nothing here logs or returns a password.
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
 
 export interface PasswordHash {
   salt: string
@@ -10,24 +10,26 @@ export interface PasswordHash {
 const KEY_LEN = 32
 const memo = new Map<string, string>()
 
-function scrypt(password: string, salt: string): string {
-  const key = `${salt}\u0000${password}`
+// Seeds are re-hashed on every reset; remembering the few demo hashes keeps resets
+// fast. The memo is keyed by a digest, so no password is held in the clear, and only
+// hashes made for storing are remembered, never the guesses a login checks.
+function scrypt(password: string, salt: string, remember: boolean): string {
+  const key = createHash('sha256').update(`${salt}\u0000${password}`).digest('hex')
   let h = memo.get(key)
   if (!h) {
     h = scryptSync(password, salt, KEY_LEN).toString('hex')
-    // seeds are re-hashed on every reset; remembering the few demo hashes keeps resets fast
-    if (memo.size < 64) memo.set(key, h)
+    if (remember && memo.size < 64) memo.set(key, h)
   }
   return h
 }
 
 export function hashPassword(password: string, salt: string = randomBytes(16).toString('hex')): PasswordHash {
-  return { salt, hash: scrypt(password, salt) }
+  return { salt, hash: scrypt(password, salt, true) }
 }
 
 export function verifyPassword(password: string, stored: PasswordHash | null | undefined): boolean {
   if (!stored || typeof password !== 'string' || password === '') return false
-  const a = Buffer.from(scrypt(password, stored.salt), 'hex')
+  const a = Buffer.from(scrypt(password, stored.salt, false), 'hex')
   const b = Buffer.from(stored.hash, 'hex')
   return a.length === b.length && timingSafeEqual(a, b)
 }

@@ -5,6 +5,7 @@ import { argId, argRecord, copy, dateTimeText, defineOps, fail, findOwned, isRec
 import { nextId, type Store, type StoreUser } from '../store'
 import { findGoods, freightTemplatOf } from './goods'
 import { skuStockInUnit } from './stock'
+import { MAX_QUANTITY } from './order-pricing'
 
 export interface CartLineRecord {
   id: string
@@ -62,12 +63,16 @@ interface CartBody {
   picUrl: string
 }
 
+// no order takes more of one line; a count past it would grow into numbers a reply cannot carry
+const TOO_MANY = `购买数量最多为 ${MAX_QUANTITY}`
+
 /** The cart body, checked against the catalog. */
 function cartBody(store: Store, arg: Record<string, unknown>): CartBody {
   const spuId = requireText(arg, 'spuId', '商品')
   const skuId = requireText(arg, 'skuId', '商品规格')
   const quantity = requireNumber(arg, 'quantity', { integer: true })
   if (quantity < 1) fail('购买数量至少为 1')
+  if (quantity > MAX_QUANTITY) fail(TOO_MANY)
   const goods = findGoods(store, spuId)
   if (!goods) fail('商品不存在或已删除')
   if (goods.shelf === '0') fail('商品已下架')
@@ -89,6 +94,7 @@ function addLine(store: Store, user: StoreUser, body: CartBody): CartLineRecord 
   // the same SKU again: more of the line already in the cart
   const existing = lines(store).find((l) => l.userId === user.id && l.spuId === body.spuId && l.skuId === body.skuId)
   if (existing) {
+    if (existing.quantity + body.quantity > MAX_QUANTITY) fail(TOO_MANY)
     Object.assign(existing, { ...body, quantity: existing.quantity + body.quantity })
     return existing
   }
@@ -117,6 +123,7 @@ defineOps({
     const twin = lines(ctx.store).find((l) => l !== line && l.userId === user.id && l.spuId === body.spuId && l.skuId === body.skuId)
     if (twin) {
       // switched to a SKU that has a line of its own: the two become one
+      if (twin.quantity + body.quantity > MAX_QUANTITY) fail(TOO_MANY)
       twin.quantity += body.quantity
       lines(ctx.store).splice(lines(ctx.store).indexOf(line), 1)
       return cartLineView(ctx.store, twin)

@@ -77,6 +77,22 @@ describe('cart', () => {
     await expect(api.shoppingCartAdd(bad, { quiet: true })).rejects.toMatchObject({ code: 1, msg })
   })
 
+  it('keeps a line within the count an order takes, however it is reached, and changes nothing when refused', async () => {
+    server.login()
+    const line = (await api.shoppingCartAdd(body({ quantity: 99_000 }))).data
+    const other = (await api.shoppingCartAdd(body({ skuId: '1233', quantity: 1000 }))).data
+    const before = JSON.stringify(server.store().cart)
+    const tooMany = '购买数量最多为 99999'
+    for (const call of [
+      () => api.shoppingCartAdd(body({ quantity: 1e308 }), { quiet: true }),
+      () => api.shoppingCartAdd(body({ quantity: 1000 }), { quiet: true }),
+      () => api.shoppingCartUpdate({ id: line.id, ...body({ quantity: 100_000 }) }, { quiet: true }),
+      // switching the other line to this SKU merges the two counts
+      () => api.shoppingCartUpdate({ id: other.id, ...body({ quantity: 1000 }) }, { quiet: true }),
+    ]) await expect(call()).rejects.toMatchObject({ code: 1, msg: tooMany })
+    expect(JSON.stringify(server.store().cart)).toBe(before)
+  })
+
   it('shows lines of goods taken off the shelf as such', async () => {
     server.login()
     await api.shoppingCartAdd(body())

@@ -58,6 +58,11 @@ describe('goodsPage', () => {
 
   it('answers an unknown sort column and a bad page with a message', async () => {
     expect(await goodsPage({ current: 1, size: 10, descs: 'password' })).toMatchObject({ code: 1, msg: '不支持的排序字段 password' })
+    // names every object answers to are no columns either
+    for (const col of ['__proto__', 'constructor', 'toString', 'hasOwnProperty']) {
+      expect(await goodsPage({ current: 1, size: 10, ascs: col })).toMatchObject({ code: 1, msg: `不支持的排序字段 ${col}` })
+      expect(await goodsPage({ current: 1, size: 10, descs: col })).toMatchObject({ code: 1, msg: `不支持的排序字段 ${col}` })
+    }
     expect((await goodsPage({ current: 0, size: 10 })).code).toBe(1)
   })
 

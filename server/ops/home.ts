@@ -34,7 +34,8 @@ const SORT_COLUMNS: Record<string, (g: Goods) => number | string> = {
 
 function columns(text: string): string[] {
   const list = text.split(',').map((s) => s.trim()).filter(Boolean)
-  for (const c of list) if (!SORT_COLUMNS[c]) fail(`不支持的排序字段 ${c}`)
+  // own keys only: a name like "__proto__" or "constructor" is no column
+  for (const c of list) if (!Object.prototype.hasOwnProperty.call(SORT_COLUMNS, c)) fail(`不支持的排序字段 ${c}`)
   return list
 }
 

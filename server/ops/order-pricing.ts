@@ -20,7 +20,7 @@ export { PRICE_CHANGED }
 
 /** an order of more lines than this is no cart a person filled */
 const MAX_LINES = 100
-const MAX_QUANTITY = 99_999
+export const MAX_QUANTITY = 99_999
 /** 100 million yuan: no figure of one order comes near it */
 const MAX_FEN = 100_000_000_00
 

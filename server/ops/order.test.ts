@@ -329,6 +329,25 @@ describe('unifiedOrder and the payment completion', () => {
   })
 })
 
+describe('credit payments', () => {
+  it('two payments issued against one credit line cannot both spend it', async () => {
+    server.login()
+    user().kavoCredit!.credit_amount = 100
+    const pays: { id: string; pay: { prepayId: string } }[] = []
+    for (let i = 0; i < 2; i++) {
+      const [o] = (await api.orderSub(body([oil()]))).data
+      const offers = (await api.getIcoList(o.paymentPrice)).data!
+      pays.push({ id: o.id, pay: (await api.unifiedOrder({ id: o.id, paymentType: 'I-11-1', tradeType: 'APP', loanToken: offers.token, loanCount: 3 })).data! })
+    }
+    expect(await settle(pays[0].pay.prepayId)).toMatchObject({ code: 0 })
+    expect(user().kavoCredit!.credit_amount).toBe(31)
+    const before = snapshot()
+    expect(await settle(pays[1].pay.prepayId)).toMatchObject({ code: 1, msg: '白条额度不足' })
+    expect(server.store().orders.find((o) => o.id === pays[1].id)).toMatchObject({ isPay: '0' })
+    expect(JSON.parse(snapshot())).toEqual({ ...JSON.parse(before), payments: ['paid', 'void'] })
+  })
+})
+
 describe('checkout settings, credit offers and held coupons', () => {
   it('offers instalments with a token for an active credit line only', async () => {
     server.login()

@@ -313,13 +313,18 @@ export function settleOrder(store: Store, order: StoredOrder, paymentType: strin
 
 // a gateway's success for an order that is paid or cancelled meanwhile is refused, not counted twice
 onPaymentCheck((store, payment) => {
+  let creditFen = 0
   for (const id of payment.orderIds) {
     const order = ordersOf(store).find((o) => o.id === id && o.userId === payment.userId)
     if (!order) continue
     expireIfDue(store, order)
     if (order.isPay === '1') fail('订单已支付，请勿重复支付')
     if (order.status === '5') fail('订单已取消')
+    if (order.paymentType === 'I-11-1') creditFen += fen(order.paymentPrice)
   }
+  // the line is checked again when credit is spent: payments issued while it sufficed may together exceed it
+  const user = store.users.find((u) => u.id === payment.userId)
+  if (creditFen > 0 && (!user || creditFen > fen(creditOf(user).amount))) fail('白条额度不足')
 })
 
 onPaymentSettled((store, payment) => {

@@ -35,7 +35,8 @@ defineOps({
     const dataUrl = argRecord(ctx).dataUrl
     const m = typeof dataUrl === 'string' ? /^data:([a-z/+.-]+);base64,([A-Za-z0-9+/=]+)$/.exec(dataUrl) : null
     if (!m) fail('请选择图片')
-    const ext = UPLOAD_TYPES[m[1]]
+    // own keys only: "constructor" is no picture type
+    const ext = Object.prototype.hasOwnProperty.call(UPLOAD_TYPES, m[1]) ? UPLOAD_TYPES[m[1]] : undefined
     if (!ext) fail('仅支持 PNG、JPG、GIF、WEBP 图片')
     const bytes = Uint8Array.from(Buffer.from(m[2], 'base64'))
     if (bytes.length === 0) fail('图片内容为空')

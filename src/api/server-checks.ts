@@ -17,6 +17,7 @@ export const serverChecks: Partial<Record<OperationName, string[]>> = {
     'The code is the last one sent to that phone, of the matching type, at most 5 minutes old; it is used up by a success.',
     'A code is void after 5 wrong entries ("验证码错误次数过多，请重新获取"); a new one must be asked for.',
   ],
+  shoppingCartAdd: ['`quantity` a whole number from 1 to 99999, the most one order line takes; a SKU added again, or a line switched onto a SKU that has one (`shoppingCartUpdate`), must stay within it too ("购买数量最多为 99999").'],
   shoppingCartPage: ['Each line\'s `goodsSku.stock` is in that SKU\'s own unit, as the goods page counts it: the main-unit SKU\'s stock divided by the unit\'s `radio`, rounded down.'],
   shoppingCartDel: ['Deletes only the session user\'s lines among the ids; refuses (`code` 1) when none of them is one.'],
   orderSub: [
