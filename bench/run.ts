@@ -39,7 +39,7 @@ const CYCLES = Math.max(1, Number(process.env.BENCH_CYCLES) || 50)
 // for what the closed pages leave behind
 const WARM_UP_CYCLES = 5
 const CPU_SLOWDOWN = 4
-// what a phone shows: the viewport the issue names on a Pixel-class screen
+// what a phone shows: a 390 × 844 viewport on a Pixel-class screen
 const PHONE = { ...devices['Pixel 5'], viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' }
 
 const BUDGET = {
