@@ -172,6 +172,33 @@ export function useActivityConfirm(options: ActivityConfirmOptions) {
 
 // ---- the twins
 
+/** What an activity record holds of its goods, as the three activity families answer it. */
+interface ActivityGoods {
+  spuId?: string | number
+  picUrl?: string
+}
+interface ActivitySpu {
+  id?: string | number
+  name: string
+  freightTemplat?: ActivityLine['freightTemplat']
+}
+
+/** The one line an activity order buys: one piece of the activity's SKU at its price. */
+function onePiece(info: ActivityGoods, spu: ActivitySpu, sku: { id: string | number; picUrl?: string; specs?: Parameters<typeof specText>[0]; weight?: number; volume?: number }, salesPrice: number): ActivityLine {
+  return {
+    spuId: String(info.spuId ?? spu.id ?? ''),
+    skuId: String(sku.id),
+    picUrl: sku.picUrl || info.picUrl || '',
+    spuName: spu.name,
+    specInfo: specText(sku.specs),
+    salesPrice,
+    quantity: 1,
+    freightTemplat: spu.freightTemplat ?? null,
+    weight: sku.weight,
+    volume: sku.volume,
+  }
+}
+
 /** Group buying: `grouponId` of the activity, and `groupId` when the user joins a group. */
 async function loadGroupon(query: Record<string, string>): Promise<ActivityOrder | null> {
   const grouponId = (query.grouponId ?? '').trim()
@@ -181,18 +208,7 @@ async function loadGroupon(query: Record<string, string>): Promise<ActivityOrder
   if (!info || !sku || !info.goodsSpu) return null
   const groupId = (query.groupId ?? '').trim()
   return {
-    lines: [{
-      spuId: String(info.spuId ?? info.goodsSpu.id ?? ''),
-      skuId: String(sku.id),
-      picUrl: sku.picUrl || info.picUrl || '',
-      spuName: info.goodsSpu.name,
-      specInfo: specText(sku.specs),
-      salesPrice: Number(info.grouponPrice) || 0,
-      quantity: 1,
-      freightTemplat: info.goodsSpu.freightTemplat ?? null,
-      weight: sku.weight,
-      volume: sku.volume,
-    }],
+    lines: [onePiece(info, info.goodsSpu, sku, Number(info.grouponPrice) || 0)],
     shopInfo: info.shopInfo ?? null,
     body: { orderType: '2', grouponId, ...(groupId ? { groupId } : {}) },
   }
@@ -214,18 +230,7 @@ async function loadSeckill(query: Record<string, string>): Promise<ActivityOrder
   const sku = info?.goodsSku
   if (!info || !sku || !info.goodsSpu) return null
   return {
-    lines: [{
-      spuId: String(info.spuId ?? info.goodsSpu.id ?? ''),
-      skuId: String(sku.id),
-      picUrl: sku.picUrl || info.picUrl || '',
-      spuName: info.goodsSpu.name,
-      specInfo: specText(sku.specs),
-      salesPrice: Number(info.seckillPrice) || 0,
-      quantity: 1,
-      freightTemplat: info.goodsSpu.freightTemplat ?? null,
-      weight: sku.weight,
-      volume: sku.volume,
-    }],
+    lines: [onePiece(info, info.goodsSpu, sku, Number(info.seckillPrice) || 0)],
     shopInfo: info.shopInfo ?? null,
     body: { orderType: '3', seckillHallInfoId: entryId },
   }
@@ -251,18 +256,7 @@ async function loadBargain(query: Record<string, string>): Promise<ActivityOrder
   const progress = rec && info ? progressOf(rec, info) : null
   if (!rec || !info?.goodsSpu || !sku || !progress || !bargainBuyable(rec)) return null
   return {
-    lines: [{
-      spuId: String(info.spuId ?? info.goodsSpu.id ?? ''),
-      skuId: String(sku.id),
-      picUrl: sku.picUrl || info.picUrl || '',
-      spuName: info.goodsSpu.name,
-      specInfo: specText(sku.specs),
-      salesPrice: fenToYuan(progress.current),
-      quantity: 1,
-      freightTemplat: info.goodsSpu.freightTemplat ?? null,
-      weight: sku.weight,
-      volume: sku.volume,
-    }],
+    lines: [onePiece(info, info.goodsSpu, sku, fenToYuan(progress.current))],
     shopInfo: info.shopInfo ?? null,
     body: { orderType: '1', bargainUserId },
   }
