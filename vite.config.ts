@@ -11,7 +11,7 @@ import { devMallServer } from './build/dev-mall-server.ts'
 import { vantDeps } from './build/vant-deps.ts'
 import { contractTextsOut } from './build/contract-texts.ts'
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [
     vantIconFontFile(),
     contractTextsOut(),
@@ -31,6 +31,9 @@ export default defineConfig({
   // every web view the app runs in preloads modules itself: the polyfill would only add
   // to the first load
   build: { modulePreload: { polyfill: false } },
+  // every component is written with setup(), the kit's too: the build leaves out Vue's
+  // support for the options API (the tests keep it, for the test utilities)
+  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
   server: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT) || 4173, strictPort: true },
   test: {
@@ -45,4 +48,4 @@ export default defineConfig({
     // Vant's ES build imports its CSS; inlined, Vite's CSS handling takes those imports
     server: { deps: { inline: ['vant'] } },
   },
-})
+}))

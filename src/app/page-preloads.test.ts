@@ -3,6 +3,7 @@ import { mountApp, type MountedApp } from '@/test/mount'
 import { useDevServer } from '@/test/dev-server'
 import { getApp, resetApp } from '@/app'
 import { setStorageSync } from '@/platform/storage'
+import { switchTab } from '@/platform/router'
 
 const server = useDevServer()
 let app: MountedApp | null = null
@@ -52,12 +53,18 @@ describe('first loads of the tabs and order details, sent as the page opens', ()
     if (login) server.login()
     const { ahead, release } = await openHeld(url)
     expect(ahead).toEqual(expected)
-    if (url.startsWith('/pages/category') && login) expect(server.requests('goodsPage').map((r) => r.query.categorySecond).sort()).toEqual(['', '101'])
+    const category = url.startsWith('/pages/category')
+    // ahead: the goods of the first sub-category only; a logged-in start's unfiltered page is the page's own
+    if (category) expect(server.requests('goodsPage').map((r) => r.query.categorySecond)).toEqual(['101'])
     const before = counts()
+    const goodsBefore = server.requests('goodsPage').length
     await release()
     // what went ahead is not asked for again by the page's own first loads
-    const again = Object.keys(before).filter((op) => (counts()[op] ?? 0) > before[op]! && op !== 'shoppingCartPage')
+    const again = Object.keys(before).filter((op) => (counts()[op] ?? 0) > before[op]! && op !== 'shoppingCartPage' && op !== 'goodsPage')
     expect(again).toEqual([])
+    const goodsAfter = server.requests('goodsPage').slice(goodsBefore).map((r) => r.query.categorySecond ?? '')
+    expect(goodsAfter).toEqual(category && login ? [''] : [])
+    if (category) expect(app!.wrapper.find('[data-test="goods-heading"]').text()).toBe('机油润滑')
   })
 
   it('a stored user the server no longer knows gets nothing asked for him', async () => {
@@ -79,5 +86,48 @@ describe('first loads of the tabs and order details, sent as the page opens', ()
       ['goodsCategoryTree', 'VL9'],
       ['goodsPage', 'VL9'],
     ])
+  })
+})
+
+describe('first loads that need not wait for one another', () => {
+  it('the cart tab of a stored login: the cart lines go out beside the user record, not after it', async () => {
+    server.login()
+    const user = server.hold('userInfoGet')
+    const opening = mountApp('/pages/shopping-cart/index').then((a) => (app = a))
+    await vi.waitFor(() => expect(user.count()).toBe(1), { timeout: 5000 })
+    await vi.waitFor(() => expect(server.requests('shoppingCartPage').length).toBeGreaterThan(0), { timeout: 5000 })
+    await user.releaseAll()
+    await opening
+    await app!.flush()
+    expect(app!.currentRoute()).toBe('pages/shopping-cart/index')
+  })
+
+  it('the category tab after the home: the first sub-category\'s goods go out with the tree, on the tree the home saw', async () => {
+    app = await mountApp('/')
+    await app.flush()
+    server.clearRequests()
+    const tree = server.hold('goodsCategoryTree')
+    await switchTab({ url: '/pages/category/index' })
+    await vi.waitFor(() => expect(tree.count()).toBe(1), { timeout: 5000 })
+    expect(server.requests('goodsPage').map((r) => r.query.categorySecond)).toEqual(['101'])
+    await tree.releaseAll()
+    await app.flush()
+    await vi.waitFor(() => expect(app!.wrapper.findAll('[data-route="pages/category/index"] [data-test="goods-name"]').length).toBeGreaterThan(0), { timeout: 5000 })
+    // taken up, not asked again
+    expect(server.requests('goodsPage').map((r) => r.query.categorySecond)).toEqual(['101'])
+  })
+
+  it('a tree changed since the home saw it: the tab shows the goods its own tree names', async () => {
+    app = await mountApp('/')
+    await app.flush()
+    // the first category loses its first sub-category
+    const first = server.store().categories[0]!
+    first.children = first.children!.slice(1)
+    server.clearRequests()
+    await switchTab({ url: '/pages/category/index' })
+    await vi.waitFor(() => expect(app!.wrapper.find('[data-route="pages/category/index"] [data-test="goods-heading"]').text()).toBe('玻璃水'), { timeout: 5000 })
+    await app.flush()
+    // the guess went out, and the page asked for its own sub-category
+    expect(server.requests('goodsPage').map((r) => r.query.categorySecond)).toEqual(['101', '102'])
   })
 })

@@ -35,6 +35,23 @@ export function homeGoodsQuery(current: number, categorySecond: string) {
   return { current, size: HOME_GOODS_SIZE, categorySecond }
 }
 
+/** the category tree of the last early request for it: what a later page's guess goes by */
+let lastTree: CategoryNode[] | null = null
+
+/** the tree, asked for ahead; null when the request failed */
+function prefetchTree(): Promise<CategoryNode[] | null> {
+  return prefetchReply('goodsCategoryTree', undefined, FIRST_LOADS_KEEP_MS).then((res) => {
+    if (!res) return null
+    lastTree = Array.isArray(res.data) ? (res.data as CategoryNode[]) : []
+    return lastTree
+  })
+}
+
+/** Forgets the tree the early requests last saw. */
+export function forgetPreloadedTree(): void {
+  lastTree = null
+}
+
 /**
  * The home tab's first loads, sent while its code is still on the way: the design and
  * the tree, and the grid's first page the moment the tree has named its first chip.
@@ -43,9 +60,8 @@ export function homeGoodsQuery(current: number, categorySecond: string) {
  */
 export function preloadHome(): Promise<void> {
   const design = prefetch('pagedevise', 1, FIRST_LOADS_KEEP_MS)
-  const goods = prefetchReply('goodsCategoryTree', undefined, FIRST_LOADS_KEEP_MS).then((res) => {
-    if (!res) return
-    const tree = Array.isArray(res.data) ? (res.data as CategoryNode[]) : []
+  const goods = prefetchTree().then((tree) => {
+    if (!tree) return
     return prefetch('goodsPage', homeGoodsQuery(1, firstChipId(tree)), FIRST_LOADS_KEEP_MS)
   })
   return Promise.all([design, goods]).then(() => undefined)
@@ -71,35 +87,43 @@ export function categoryGoodsQuery(categoryFirst: string, categorySecond: string
 
 const loggedIn = () => !!getStorageSync<UserInfo>('user_info')?.userCode
 
+// The first loads of the tab pages, sent at the tap that first opens them: the pages
+// send the same in their order and take these up, so that a first switch is drawn
+// with its content instead of a round trip or a chain of them after it.
+
 /**
- * The first loads of the tab pages, sent at the tap that first opens them: the pages
- * send the same in their order and take these up, so that a first switch is drawn
- * with its content instead of a round trip or a chain of them after it.
+ * The cart lines of a stored login, sent beside the user record instead of after it:
+ * the page asks for them once the record has come back, and finds them on their way.
+ * Should the login have ended, the server refuses them and the page, going on as a
+ * visitor, never takes them up.
  */
-/** the user record, then what the page asks for only when the server still knows the user */
-function forKnownUser(then: () => Promise<unknown>): Promise<unknown> {
-  return prefetchReply('userInfoGet', undefined, FIRST_LOADS_KEEP_MS).then((res) => (res?.data ? then() : undefined))
+function cartLinesOfStoredLogin(): Promise<unknown> | undefined {
+  return loggedIn() ? prefetch('shoppingCartPage', { ...CART_LINES_QUERY }, FIRST_LOADS_KEEP_MS) : undefined
 }
 
 function preloadCategory(): Promise<unknown> {
-  const jobs: Promise<unknown>[] = []
-  if (loggedIn()) {
-    // a logged-in start also asks for the unfiltered first page, after the cart lines
-    jobs.push(forKnownUser(() => Promise.all([prefetch('shoppingCartPage', { ...CART_LINES_QUERY }, FIRST_LOADS_KEEP_MS), prefetch('goodsPage', categoryGoodsQuery('', '', 1), FIRST_LOADS_KEEP_MS)])))
+  // A logged-in start also asks for the unfiltered first page, once it has the cart
+  // lines; the page sends that itself: the tree's first sub-category replaces it before
+  // it is shown, so waiting for it would only hold the first drawing back.
+  const jobs: Array<Promise<unknown> | undefined> = [cartLinesOfStoredLogin()]
+  if (loggedIn()) jobs.push(prefetch('userInfoGet', undefined, FIRST_LOADS_KEEP_MS))
+  // The goods of the first sub-category: at once when an earlier page has seen the tree
+  // (the tab's own tree, asked for beside them, is mostly the same; when it is not, the
+  // page asks for the goods it names itself), else once the tree is in.
+  const firstGoods = (tree: CategoryNode[] | null) => {
+    const first = tree?.[0]
+    if (!first) return
+    const second = Array.isArray(first.children) ? first.children[0] : undefined
+    return prefetch('goodsPage', categoryGoodsQuery(String(first.id), second ? String(second.id) : '', 1), FIRST_LOADS_KEEP_MS)
   }
-  jobs.push(
-    prefetchReply('goodsCategoryTree', undefined, FIRST_LOADS_KEEP_MS).then((res) => {
-      const first = Array.isArray(res?.data) ? (res.data as CategoryNode[])[0] : undefined
-      if (!first) return
-      const second = Array.isArray(first.children) ? first.children[0] : undefined
-      return prefetch('goodsPage', categoryGoodsQuery(String(first.id), second ? String(second.id) : '', 1), FIRST_LOADS_KEEP_MS)
-    }),
-  )
+  const seen = lastTree
+  const tree = prefetchTree()
+  jobs.push(seen ? Promise.all([tree, firstGoods(seen)]) : tree.then(firstGoods))
   return Promise.all(jobs)
 }
 
 function preloadCart(): Promise<unknown> {
-  return Promise.all([forKnownUser(() => prefetch('shoppingCartPage', { ...CART_LINES_QUERY }, FIRST_LOADS_KEEP_MS)), prefetch('goodsPage', { ...GUESS_LIKE_QUERY }, FIRST_LOADS_KEEP_MS)])
+  return Promise.all([cartLinesOfStoredLogin(), prefetch('userInfoGet', undefined, FIRST_LOADS_KEEP_MS), prefetch('goodsPage', { ...GUESS_LIKE_QUERY }, FIRST_LOADS_KEEP_MS)])
 }
 
 function preloadUserCenter(): Promise<unknown> {

@@ -79,7 +79,7 @@ vi.mock('@/pages', async (importOriginal) => {
 })
 
 // probe pages ask the server for nothing, so neither do their openings
-vi.mock('@/app/page-preloads', () => ({ installPagePreloads: () => undefined }))
+vi.mock('@/app/page-preloads', () => ({ installPagePreloads: () => undefined, forgetPreloadedTree: () => undefined }))
 
 let app: MountedApp
 

@@ -9,7 +9,7 @@ import NavHeader from '@/components/nav-header/index.vue'
 import { getCurrentPages, resetRouter, routerIdle, startRouter } from '@/platform/router'
 import { resetTabBar } from '@/platform/tabbar'
 import { clearPrefetched } from '@/api/prefetch'
-import { installPagePreloads } from '@/app/page-preloads'
+import { forgetPreloadedTree, installPagePreloads } from '@/app/page-preloads'
 
 export interface MountedApp {
   wrapper: VueWrapper
@@ -34,6 +34,7 @@ export async function mountApp(url?: string, opts: { beforeStart?: () => void | 
   resetTabBar()
   // as the entry does; no early reply of an earlier test is left for this one
   clearPrefetched()
+  forgetPreloadedTree()
   installPagePreloads()
   history.replaceState(null, '', url ? `#${url.startsWith('/') ? url : `/${url}`}` : location.pathname)
   document.body.innerHTML = '<div id="app"></div>'
