@@ -69,6 +69,16 @@ export function setTabBarItem(o: { index: number; text?: string; iconPath?: stri
   })
 }
 
+/**
+ * Fetches the bar's icons ahead: a tab's chosen icon is otherwise first asked for at
+ * the tap that chooses it, and the bar is drawn again when it arrives.
+ */
+export function prefetchTabIcons(): void {
+  if (typeof Image !== 'function') return
+  const paths = new Set(state.items.flatMap((item) => [item.selectedIconPath, item.iconPath]).filter(Boolean))
+  for (const path of paths) new Image().src = path
+}
+
 export function setTabBarBadge(o: { index: number; text: string }): Promise<void> {
   return settle(() => {
     entry(o.index).badge = String(o.text)

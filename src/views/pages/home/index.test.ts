@@ -23,6 +23,7 @@ afterEach(() => {
   clearSharerUserCode()
   app?.unmount()
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
 })
 
 async function open(url = '/pages/home/index') {
@@ -84,10 +85,25 @@ describe('home tab: first loads', () => {
     expect(cardIds()).toHaveLength(10)
   })
 
-  it('the other tabs’ code is fetched once the home is on the screen', async () => {
-    await open()
+  it('the other tabs’ code and the tab bar’s icons are fetched once the home is on the screen', async () => {
+    const asked: string[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(path: string) {
+          asked.push(path)
+        }
+      },
+    )
+    // the bar as the theme sets it at launch
+    app = await mountApp('/pages/home/index', { beforeStart: () => getApp().initTheme() })
+    await app.flush()
     const others = TAB_PAGES.filter((r) => r !== 'pages/home/index')
     await vi.waitFor(() => expect(others.filter((r) => !loadedView(r))).toEqual([]), { timeout: 5000 })
+    const icons = tabBarState.items.flatMap((i) => [i.selectedIconPath, i.iconPath])
+    expect(icons.filter(Boolean)).toHaveLength(8)
+    // (an earlier test's home may still ask in this one: each icon is counted once)
+    await vi.waitFor(() => expect([...new Set(asked)].sort()).toEqual(icons.sort()), { timeout: 5000 })
   })
 
   it('a shared link is left to the page: its requests carry the sharer, each once', async () => {
