@@ -22,20 +22,20 @@ export interface EntryLink {
 }
 
 export const ORDER_SHORTCUTS: readonly EntryLink[] = [
-  { key: 'unpaid', label: '待付款', url: '/order/list/index?status=0', icon: '/static/user/order-unpaid.svg' },
-  { key: 'to-ship', label: '待发货', url: '/order/list/index?status=1', icon: '/static/user/order-to-ship.svg' },
-  { key: 'to-receive', label: '待收货', url: '/order/list/index?status=2', icon: '/static/user/order-to-receive.svg' },
-  { key: 'to-appraise', label: '待评价', url: '/order/list/index?status=4', icon: '/static/user/order-to-appraise.svg' },
+  { key: 'unpaid', label: '待付款', url: '/order/list/index?status=0', icon: '/static/user/order-unpaid.png' },
+  { key: 'to-ship', label: '待发货', url: '/order/list/index?status=1', icon: '/static/user/order-to-ship.png' },
+  { key: 'to-receive', label: '待收货', url: '/order/list/index?status=2', icon: '/static/user/order-to-receive.png' },
+  { key: 'to-appraise', label: '待评价', url: '/order/list/index?status=4', icon: '/static/user/order-to-appraise.png' },
 ]
 
 export const TOOLS: readonly EntryLink[] = [
-  { key: 'limit', label: '额度记录', url: '/user/limit/index', icon: '/static/user/tool-limit.svg' },
-  { key: 'address', label: '收货地址', url: '/user/address/list/index', icon: '/static/user/tool-address.svg' },
-  { key: 'info', label: '个人资料', url: '/user/info/index', icon: '/static/user/tool-info.svg' },
-  { key: 'collect', label: '我的收藏', url: '/user/collect/index', icon: '/static/user/tool-collect.svg' },
-  { key: 'distribution', label: '分销中心', url: '/distribution/center/index', icon: '/static/user/tool-distribution.svg' },
-  { key: 'custom', label: '在线客服', url: '/user/custom/index', icon: '/static/user/tool-custom.svg' },
-  { key: 'help', label: '帮助中心', url: '/packages/article/article-list/index', icon: '/static/user/tool-help.svg' },
+  { key: 'limit', label: '额度记录', url: '/user/limit/index', icon: '/static/user/tool-limit.png' },
+  { key: 'address', label: '收货地址', url: '/user/address/list/index', icon: '/static/user/tool-address.png' },
+  { key: 'info', label: '个人资料', url: '/user/info/index', icon: '/static/user/tool-info.png' },
+  { key: 'collect', label: '我的收藏', url: '/user/collect/index', icon: '/static/user/tool-collect.png' },
+  { key: 'distribution', label: '分销中心', url: '/distribution/center/index', icon: '/static/user/tool-distribution.png' },
+  { key: 'custom', label: '在线客服', url: '/user/custom/index', icon: '/static/user/tool-custom.png' },
+  { key: 'help', label: '帮助中心', url: '/packages/article/article-list/index', icon: '/static/user/tool-help.png' },
 ]
 
 export const ORDER_LIST_URL = '/order/list/index'
