@@ -43,9 +43,13 @@ export function useCategoryPage() {
     async ({ current }) => {
       conditions.current = current
       // the shape of the early request of the tab's first open, which this call takes up
-      const res = await api.goodsPage(categoryGoodsQuery(conditions.categoryFirst, conditions.categorySecond, current))
-      convertNestedGiftTexts((res.data?.records ?? []) as CategoryGoods[])
-      return res as GoodsPage
+      const res = (await api.goodsPage(categoryGoodsQuery(conditions.categoryFirst, conditions.categorySecond, current))) as GoodsPage
+      const records = res.data?.records ?? []
+      convertNestedGiftTexts(records)
+      // the page comes with the cart quantities on it: its rows are drawn once, not bare
+      // and then again with the quantities
+      if (res.data) res.data.records = quick.mergeCart(records)
+      return res
     },
     { size: PAGE_SIZE },
   )
@@ -60,10 +64,9 @@ export function useCategoryPage() {
     paginator.list.value = quick.mergeCart(paginator.list.value)
   }
 
-  /** page 1 of the conditions, or the next page; then the cart quantities over the whole list */
-  async function getGoodsList(first: boolean) {
-    await (first ? paginator.refresh() : paginator.loadNext())
-    mergeShown()
+  /** page 1 of the conditions, or the next page, each with the cart quantities */
+  function getGoodsList(first: boolean) {
+    return first ? paginator.refresh() : paginator.loadNext()
   }
 
   function chooseSecond(id: string) {
