@@ -1,0 +1,1 @@
+export { default as ActivityDescription } from './ActivityDescription.vue'
