@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { api } from '@/api'
 import { buildUrl, navigateTo, onPageScroll } from '@/platform'
-import { usePagedList } from '@/views/groupon/list/index'
+import { usePagedList } from '@/composables/paged-list'
 import { BARGAIN_USER_TABS } from '@/domain/bargain'
 import type { BargainInfo, BargainUser } from '@/types/bargain'
 
