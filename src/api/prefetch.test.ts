@@ -49,6 +49,19 @@ describe('an early reply', () => {
     expect(server.requests('goodsGet2')).toHaveLength(1)
   })
 
+  it('asked for several calls, sends one request per call and hands each call its own reply', async () => {
+    prefetch('goodsGet2', GOODS, undefined, 2)
+    // asked again for the same calls: nothing more is sent
+    prefetch('goodsGet2', GOODS, undefined, 2)
+    await settle()
+    expect(server.requests('goodsGet2')).toHaveLength(2)
+    const replies = await Promise.all([api.goodsGet2({ ...GOODS }, { quiet: true }), api.goodsGet2({ ...GOODS }, { quiet: true })])
+    expect(replies.map((r) => r.data?.name)).toEqual([replies[0]!.data?.name, replies[0]!.data?.name])
+    expect(server.requests('goodsGet2')).toHaveLength(2)
+    await api.goodsGet2(GOODS, { quiet: true })
+    expect(server.requests('goodsGet2')).toHaveLength(3)
+  })
+
   it('goes stale: a call after the keeping time goes to the server', async () => {
     vi.useFakeTimers({ toFake: ['performance', 'Date'] })
     prefetch('goodsGet2', GOODS)

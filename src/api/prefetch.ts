@@ -19,7 +19,8 @@ interface Early {
   reply: Promise<ApiResponse<unknown>>
 }
 
-const early = new Map<string, Early>()
+/** per call: the early replies waiting for it, oldest first */
+const early = new Map<string, Early[]>()
 
 function keyOf(name: OperationName, arg: unknown): string {
   return `${name} ${JSON.stringify(arg ?? null)}`
@@ -37,16 +38,22 @@ function stale(e: Early, t: number): boolean {
 
 function dropStale(): void {
   const t = now()
-  for (const [k, e] of early) if (stale(e, t)) early.delete(k)
+  for (const [k, list] of early) {
+    const fresh = list.filter((e) => !stale(e, t))
+    if (!fresh.length) early.delete(k)
+    else if (fresh.length < list.length) early.set(k, fresh)
+  }
 }
 
 /**
  * Sends a request now for a call that is about to follow; failures wait for that call.
- * `keepMs` is how long the reply waits for it. Gives a promise that settles with the
- * reply and never rejects.
+ * `keepMs` is how long the reply waits for it. A page that makes the same call more
+ * than once as it opens (its load and its first show) gives the number of `calls`:
+ * each of them gets a request and a reply of its own. Gives a promise that settles
+ * with the first reply and never rejects.
  */
-export function prefetch(name: OperationName, arg?: unknown, keepMs = PREFETCH_KEEP_MS): Promise<void> {
-  return prefetchReply(name, arg, keepMs).then(noop)
+export function prefetch(name: OperationName, arg?: unknown, keepMs = PREFETCH_KEEP_MS, calls = 1): Promise<void> {
+  return prefetchReply(name, arg, keepMs, calls).then(noop)
 }
 
 /**
@@ -54,36 +61,34 @@ export function prefetch(name: OperationName, arg?: unknown, keepMs = PREFETCH_K
  * next: resolves with the reply, or null when it failed (the failure still waits for
  * the call that takes it).
  */
-export function prefetchReply(name: OperationName, arg?: unknown, keepMs = PREFETCH_KEEP_MS): Promise<ApiResponse<unknown> | null> {
+export function prefetchReply(name: OperationName, arg?: unknown, keepMs = PREFETCH_KEEP_MS, calls = 1): Promise<ApiResponse<unknown> | null> {
   dropStale()
   const key = keyOf(name, arg)
   const sender = senderKey()
-  const kept = early.get(key)
-  if (kept && kept.sender === sender) {
-    // asked again for longer: the reply on hand waits the longer time
-    if (keepMs > kept.keepMs) kept.keepMs = keepMs
-    return kept.reply.catch(() => null)
+  // replies sent for another session or sharer are no use to this one's calls
+  const kept = (early.get(key) ?? []).filter((e) => e.sender === sender)
+  // asked again for longer: the replies on hand wait the longer time
+  for (const e of kept) if (keepMs > e.keepMs) e.keepMs = keepMs
+  while (kept.length < calls) {
+    const reply = request(name, arg, { quiet: true })
+    const entry: Early = { at: now(), keepMs, sender, failed: false, reply }
+    // reported to the caller that takes it, or dropped unseen
+    reply.catch(() => (entry.failed = true))
+    kept.push(entry)
   }
-  const reply = request(name, arg, { quiet: true })
-  const entry: Early = { at: now(), keepMs, sender, failed: false, reply }
-  early.set(key, entry)
-  // reported to the caller that takes it, or dropped unseen
-  return reply.catch(() => {
-    entry.failed = true
-    return null
-  })
+  early.set(key, kept)
+  return kept[0]!.reply.catch(() => null)
 }
-
-function noop(): void {}
 
 /** The early reply for this call, taken out of the store, or undefined when there is none. */
 export function takePrefetched(name: OperationName, arg?: unknown): Promise<ApiResponse<unknown>> | undefined {
   if (!early.size) return undefined
   dropStale()
   const key = keyOf(name, arg)
-  const e = early.get(key)
+  const list = early.get(key)
+  const e = list?.shift()
   if (!e) return undefined
-  early.delete(key)
+  if (!list!.length) early.delete(key)
   // sent for another session or sharer: this call asks for itself
   return e.sender === senderKey() ? e.reply : undefined
 }
@@ -92,3 +97,5 @@ export function takePrefetched(name: OperationName, arg?: unknown): Promise<ApiR
 export function clearPrefetched(): void {
   early.clear()
 }
+
+function noop(): void {}

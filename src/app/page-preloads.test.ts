@@ -73,8 +73,19 @@ describe('first loads of the tabs and order details, sent as the page opens', ()
     const { ahead, release } = await openHeld('/pages/category/index')
     expect(ahead).toEqual(['goodsCategoryTree', 'goodsPage', 'shoppingCartPage', 'userInfoGet'])
     await release()
-    expect(server.requests('shoppingCartPage')).toHaveLength(1)
+    // the two sent ahead (for the show and the load), refused; the page asks no more
+    expect(server.requests('shoppingCartPage')).toHaveLength(2)
     expect(server.requests('goodsPage')).toHaveLength(1)
+  })
+
+  it('the category tab of a stored login: its show and its load each find cart lines sent ahead', async () => {
+    server.login()
+    const { release } = await openHeld('/pages/category/index')
+    expect(server.requests('shoppingCartPage')).toHaveLength(2)
+    await release()
+    // the load's lines were on their way beside the user record: no third request
+    expect(server.requests('shoppingCartPage')).toHaveLength(2)
+    expect(app!.wrapper.findAll('[data-route="pages/category/index"] [data-test="goods-name"]')).toHaveLength(10)
   })
 
   it('a shared link is left to the page, which sends the sharer code', async () => {

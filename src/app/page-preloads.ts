@@ -95,17 +95,20 @@ const loggedIn = () => !!getStorageSync<UserInfo>('user_info')?.userCode
  * The cart lines of a stored login, sent beside the user record instead of after it:
  * the page asks for them once the record has come back, and finds them on their way.
  * Should the login have ended, the server refuses them and the page, going on as a
- * visitor, never takes them up.
+ * visitor, never takes them up. `calls`: how often the page asks for them as it opens.
  */
-function cartLinesOfStoredLogin(): Promise<unknown> | undefined {
-  return loggedIn() ? prefetch('shoppingCartPage', { ...CART_LINES_QUERY }, FIRST_LOADS_KEEP_MS) : undefined
+function cartLinesOfStoredLogin(calls = 1): Promise<unknown> | undefined {
+  return loggedIn() ? prefetch('shoppingCartPage', { ...CART_LINES_QUERY }, FIRST_LOADS_KEEP_MS, calls) : undefined
 }
 
 function preloadCategory(): Promise<unknown> {
   // A logged-in start also asks for the unfiltered first page, once it has the cart
   // lines; the page sends that itself: the tree's first sub-category replaces it before
   // it is shown, so waiting for it would only hold the first drawing back.
-  const jobs: Array<Promise<unknown> | undefined> = [cartLinesOfStoredLogin()]
+  // The tab asks for the cart lines twice as it opens: its first show (at once) and its
+  // load (after the user record). Each finds a reply of its own on the way, so the
+  // load's, which the goods wait for, is not a round trip behind the show's.
+  const jobs: Array<Promise<unknown> | undefined> = [cartLinesOfStoredLogin(2)]
   if (loggedIn()) jobs.push(prefetch('userInfoGet', undefined, FIRST_LOADS_KEEP_MS))
   // The goods of the first sub-category: at once when an earlier page has seen the tree
   // (the tab's own tree, asked for beside them, is mostly the same; when it is not, the
