@@ -37,11 +37,27 @@ export function loadedView(route: string): Component | undefined {
 }
 
 /**
+ * Has the browser take in the style sheets that came with a chunk. An idle page draws
+ * no frame, so left alone the style engine would first read them (build their rules,
+ * find what they change) in the tap that opens the page: on a slow phone a good part
+ * of that tap's time.
+ */
+function takeInStyles(): void {
+  if (typeof document === 'undefined') return
+  void document.documentElement.offsetWidth
+}
+
+/**
  * Fetches a route's view ahead of its first open, when the browser is idle: for the
  * page a tap on the current one most likely opens. A failure is left to the open.
  */
 export function prefetchView(route: string): void {
   const load = viewLoader(route)
   if (!load || loaded.has(viewKey(route))) return
-  whenIdle(() => void load().catch(() => undefined))
+  whenIdle(() =>
+    void load().then(
+      () => whenIdle(takeInStyles),
+      () => undefined,
+    ),
+  )
 }
