@@ -150,6 +150,33 @@ describe('page stack', () => {
     expect(hosts.map((h) => (h.element as HTMLElement).style.visibility)).toEqual(['hidden', ''])
   })
 
+  it('a covered page leaves the screen at once and is hidden once the page over it is drawn; one shown again first is never hidden', async () => {
+    const frames: Array<() => void> = []
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
+    const drawn = async () => {
+      frames.splice(0).forEach((f) => f())
+      await app.flush()
+    }
+    try {
+      await go(navigateTo({ url: '/goods/list/index' }))
+      const host = () => app.wrapper.findAll('.page-host')[0]!.element as HTMLElement
+      expect(host().getAttribute('aria-hidden')).toBe('true')
+      expect(host().style.visibility).toBe('')
+      await drawn()
+      expect([host().style.visibility, host().style.getPropertyValue('content-visibility')]).toEqual(['hidden', 'hidden'])
+
+      await go(navigateBack())
+      await go(navigateTo({ url: '/goods/list/index' }))
+      // back before the list was drawn
+      await go(navigateBack())
+      await drawn()
+      expect(host().getAttribute('aria-hidden')).toBeNull()
+      expect(host().style.visibility).toBe('')
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('runs the open hook of the route with the query before the page loads; a failing hook opens it all the same', async () => {
     onPageOpen('goods/list/index', (q) => void log.push(`open hook ${JSON.stringify(q)}`))
     await go(navigateTo({ url: '/goods/list/index?c=1&n=%E6%B2%B9' }))
