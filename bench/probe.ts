@@ -180,7 +180,8 @@ export function installProbe(watched: Record<string, Watched>): void {
       let fresh: boolean
       if (shown) {
         const host = el?.closest<HTMLElement>('[data-route]')
-        const now = filled && !!host && host.style.visibility !== 'hidden'
+        // a covered page leaves the screen at once (hidden from its readers) and is hidden a moment later
+        const now = filled && !!host && host.style.visibility !== 'hidden' && host.getAttribute('aria-hidden') !== 'true'
         fresh = now && !inSight[name]
         inSight[name] = now
       } else fresh = filled && !seenBy[name]?.has(el!)
@@ -203,7 +204,7 @@ export function installProbe(watched: Record<string, Watched>): void {
   // a page shown again changes only the style of its host
   new MutationObserver((records) => {
     if (records.some((r) => r.type !== 'attributes' || (r.target as Element).hasAttribute('data-route'))) scan()
-  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style'] })
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'aria-hidden'] })
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries() as Array<PerformanceEntry & { identifier?: string; renderTime?: number }>) {

@@ -150,7 +150,7 @@ describe('page stack', () => {
     expect(hosts.map((h) => (h.element as HTMLElement).style.visibility)).toEqual(['hidden', ''])
   })
 
-  it('a covered page leaves the screen at once and is hidden once the page over it is drawn; one shown again first is never hidden', async () => {
+  it('a page covered by a later one is hidden once that one is drawn, one shown again first never; one covered by an earlier one at once', async () => {
     const frames: Array<() => void> = []
     vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
     const drawn = async () => {
@@ -172,6 +172,13 @@ describe('page stack', () => {
       await drawn()
       expect(host().getAttribute('aria-hidden')).toBeNull()
       expect(host().style.visibility).toBe('')
+
+      // the home stands before a tab opened after it: back to the home hides that tab at once
+      await go(switchTab({ url: '/pages/category/index' }))
+      await drawn()
+      await go(switchTab({ url: '/pages/home/index' }))
+      const category = app.wrapper.find('.page-host[data-route="pages/category/index"]').element as HTMLElement
+      expect([category.getAttribute('aria-hidden'), category.style.visibility]).toEqual(['true', 'hidden'])
     } finally {
       vi.unstubAllGlobals()
     }
