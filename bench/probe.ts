@@ -180,8 +180,7 @@ export function installProbe(watched: Record<string, Watched>): void {
       let fresh: boolean
       if (shown) {
         const host = el?.closest<HTMLElement>('[data-route]')
-        // a covered page leaves the screen at once (hidden from its readers) and is hidden a moment later
-        const now = filled && !!host && host.style.visibility !== 'hidden' && host.getAttribute('aria-hidden') !== 'true'
+        const now = filled && !!host && host.style.visibility !== 'hidden'
         fresh = now && !inSight[name]
         inSight[name] = now
       } else fresh = filled && !seenBy[name]?.has(el!)
@@ -204,7 +203,7 @@ export function installProbe(watched: Record<string, Watched>): void {
   // a page shown again changes only the style of its host
   new MutationObserver((records) => {
     if (records.some((r) => r.type !== 'attributes' || (r.target as Element).hasAttribute('data-route'))) scan()
-  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'aria-hidden'] })
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style'] })
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries() as Array<PerformanceEntry & { identifier?: string; renderTime?: number }>) {

@@ -41,9 +41,9 @@ export async function openApp(page: Page, url?: string): Promise<void> {
   await expect(page.locator('#launch-screen')).toHaveCount(0)
 }
 
-/** The page on top of the stack (the only one shown; the others are hidden from the screen and its readers). */
+/** The page on top of the stack (the only one shown). */
 export function topPage(page: Page) {
-  return page.locator('.page-host:not([aria-hidden="true"])')
+  return page.locator('.page-host:visible')
 }
 
 /** Route of the page on top, read from the shell. */

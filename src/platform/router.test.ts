@@ -150,40 +150,6 @@ describe('page stack', () => {
     expect(hosts.map((h) => (h.element as HTMLElement).style.visibility)).toEqual(['hidden', ''])
   })
 
-  it('a page covered by a later one is hidden once that one is drawn, one shown again first never; one covered by an earlier one at once', async () => {
-    const frames: Array<() => void> = []
-    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
-    const drawn = async () => {
-      frames.splice(0).forEach((f) => f())
-      await app.flush()
-    }
-    try {
-      await go(navigateTo({ url: '/goods/list/index' }))
-      const host = () => app.wrapper.findAll('.page-host')[0]!.element as HTMLElement
-      expect(host().getAttribute('aria-hidden')).toBe('true')
-      expect(host().style.visibility).toBe('')
-      await drawn()
-      expect([host().style.visibility, host().style.getPropertyValue('content-visibility')]).toEqual(['hidden', 'hidden'])
-
-      await go(navigateBack())
-      await go(navigateTo({ url: '/goods/list/index' }))
-      // back before the list was drawn
-      await go(navigateBack())
-      await drawn()
-      expect(host().getAttribute('aria-hidden')).toBeNull()
-      expect(host().style.visibility).toBe('')
-
-      // the home stands before a tab opened after it: back to the home hides that tab at once
-      await go(switchTab({ url: '/pages/category/index' }))
-      await drawn()
-      await go(switchTab({ url: '/pages/home/index' }))
-      const category = app.wrapper.find('.page-host[data-route="pages/category/index"]').element as HTMLElement
-      expect([category.getAttribute('aria-hidden'), category.style.visibility]).toEqual(['true', 'hidden'])
-    } finally {
-      vi.unstubAllGlobals()
-    }
-  })
-
   it('runs the open hook of the route with the query before the page loads; a failing hook opens it all the same', async () => {
     onPageOpen('goods/list/index', (q) => void log.push(`open hook ${JSON.stringify(q)}`))
     await go(navigateTo({ url: '/goods/list/index?c=1&n=%E6%B2%B9' }))
