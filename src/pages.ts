@@ -39,8 +39,7 @@ export function loadedView(route: string): Component | undefined {
 /**
  * Has the browser take in the style sheets that came with a chunk. An idle page draws
  * no frame, so left alone the style engine would first read them (build their rules,
- * find what they change) in the tap that opens the page: on a slow phone a good part
- * of that tap's time.
+ * find what they change) in the tap that opens the page.
  */
 function takeInStyles(): void {
   if (typeof document === 'undefined') return

@@ -80,6 +80,8 @@ export function prefetchReply(name: OperationName, arg?: unknown, keepMs = PREFE
   return kept[0]!.reply.catch(() => null)
 }
 
+function noop(): void {}
+
 /** The early reply for this call, taken out of the store, or undefined when there is none. */
 export function takePrefetched(name: OperationName, arg?: unknown): Promise<ApiResponse<unknown>> | undefined {
   if (!early.size) return undefined
@@ -97,5 +99,3 @@ export function takePrefetched(name: OperationName, arg?: unknown): Promise<ApiR
 export function clearPrefetched(): void {
   early.clear()
 }
-
-function noop(): void {}

@@ -1,6 +1,6 @@
 // A kit icon as its bare glyph: the same element and classes the kit's icon draws,
 // without the two components (icon and badge) it builds for each one. For icons
-// repeated on every row of a list, where those components are most of a row's mount.
+// repeated on every row of a list.
 import { h, type FunctionalComponent } from 'vue'
 import 'vant/es/icon/style'
 
