@@ -114,3 +114,25 @@ test('a page below keeps its scroll position while another page covers it', asyn
   await expect(topPage(page)).toHaveAttribute('data-route', 'order/logistics/index')
   await expect.poll(() => area.evaluate((el) => el.scrollTop)).toBe(700)
 })
+
+test('a covered page is neither shown nor reached by a tap, whether it lies under the page on top or over it in the shell', async ({ page }) => {
+  await openApp(page)
+  await expect(page.locator('[data-route="pages/home/index"] [data-test="goods-card"]').first()).toBeVisible()
+  await page.locator('[data-test="tab-bar"] [data-tab="1"]').click()
+  await expect(page.locator('[data-route="pages/category/index"] [data-test="side-item"]').first()).toBeVisible()
+  // the home again: the category page, mounted after it, now lies over it in the shell
+  await page.locator('[data-test="tab-bar"] [data-tab="0"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/index')
+  const reached = () =>
+    page.evaluate(() =>
+      [0.25, 0.5, 0.75].map((f) => document.elementFromPoint(innerWidth / 2, innerHeight * f)?.closest('.page-host')?.getAttribute('data-route')),
+    )
+  expect(await reached()).toEqual(['pages/home/index', 'pages/home/index', 'pages/home/index'])
+  await expect(page.locator('[data-route="pages/category/index"] [data-test="side-item"]').first()).toBeHidden()
+  // a page opened over the home
+  await page.locator('[data-route="pages/home/index"] [data-test="goods-card"]').first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'goods/details/index')
+  await expect(page.locator('[data-route="goods/details/index"] [data-test="goods-name"]')).toBeVisible()
+  expect(await reached()).toEqual(['goods/details/index', 'goods/details/index', 'goods/details/index'])
+  await expect(page.locator('[data-route="pages/home/index"] [data-test="goods-card"]').first()).toBeHidden()
+})
