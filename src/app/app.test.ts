@@ -39,14 +39,13 @@ describe('App against the dev server', () => {
   it('updateCartCount shows the count on the cart tab and removes it at 0', async () => {
     server.login()
     const line = await api.shoppingCartAdd({ spuId: '123', skuId: '1231', quantity: 2 })
+    // asked once the frame in hand is drawn
     updateCartCount()
-    await flushPromises()
-    expect(tabBarState.items[2].badge).toBe('1')
+    await vi.waitFor(() => expect(tabBarState.items[2].badge).toBe('1'))
     expect(getApp().globalData.shoppingCartCount).toBe('1')
     await api.shoppingCartDel([line.data.id])
     updateCartCount()
-    await flushPromises()
-    expect(tabBarState.items[2].badge).toBeNull()
+    await vi.waitFor(() => expect(tabBarState.items[2].badge).toBeNull())
     expect(getApp().globalData.shoppingCartCount).toBe('0')
   })
 

@@ -73,6 +73,14 @@ function nextFrame(fn: () => void): void {
 }
 
 /**
+ * Runs `fn` once the browser has drawn the frame in hand (the task after the next
+ * frame): for work no part of what is being drawn waits for.
+ */
+export function afterPaint(fn: () => void): void {
+  nextFrame(() => startTimeout(fn, 0))
+}
+
+/**
  * Timers owned by the calling component (a page or anything inside one): they are all
  * cleared when it unmounts, which for a page is its unload.
  */
