@@ -27,6 +27,9 @@ export interface ProbeState {
 }
 
 export interface Watched {
+  /** the page the element is on */
+  route: string
+  /** the element, within that page */
   selector: string
   /** the mark waits until no element matches this (the launch screen) */
   after?: string
@@ -43,20 +46,21 @@ export interface Watched {
 /** The elements whose first drawing is timed, by mark name. */
 export const WATCHED: Record<string, Watched> = {
   // the launch screen covers the first page until it has rendered
-  home: { selector: '[data-route="pages/home/index"] [data-test="home-title"]', after: '#launch-screen', once: true },
+  home: { route: 'pages/home/index', selector: '[data-test="home-title"]', after: '#launch-screen', once: true },
   card: {
-    selector: '[data-route="pages/home/index"] [data-test="goods-grid"] [data-test="goods-card"] [data-test="goods-name"]',
+    route: 'pages/home/index',
+    selector: '[data-test="goods-grid"] [data-test="goods-card"] [data-test="goods-name"]',
     after: '#launch-screen',
     once: true,
   },
-  details: { selector: '[data-route="goods/details/index"] [data-test="goods-name"]' },
+  details: { route: 'goods/details/index', selector: '[data-test="goods-name"]' },
   // the first content of each tab: its first goods, its first line, the user's name
-  category: { selector: '[data-route="pages/category/index"] [data-test="goods-list"] [data-test="goods-name"]', shown: true },
-  cart: { selector: '[data-route="pages/shopping-cart/index"] [data-test="cart-line"] [data-test="line-name"]', shown: true },
-  user: { selector: '[data-route="pages/user/user-center/index"] [data-test="uc-name"]', shown: true },
-  homeShown: { selector: '[data-route="pages/home/index"] [data-test="home-title"]', after: '#launch-screen', shown: true },
-  orderList: { selector: '[data-route="order/list/index"] [data-test="order-card"] [data-test="order-status"]' },
-  orderDetails: { selector: '[data-route="order/details/index"] [data-test="status-desc"]' },
+  category: { route: 'pages/category/index', selector: '[data-test="goods-list"] [data-test="goods-name"]', shown: true },
+  cart: { route: 'pages/shopping-cart/index', selector: '[data-test="cart-line"] [data-test="line-name"]', shown: true },
+  user: { route: 'pages/user/user-center/index', selector: '[data-test="uc-name"]', shown: true },
+  homeShown: { route: 'pages/home/index', selector: '[data-test="home-title"]', after: '#launch-screen', shown: true },
+  orderList: { route: 'order/list/index', selector: '[data-test="order-card"] [data-test="order-status"]' },
+  orderDetails: { route: 'order/details/index', selector: '[data-test="status-desc"]' },
 }
 
 export function installProbe(watched: Record<string, Watched>): void {
@@ -169,20 +173,33 @@ export function installProbe(watched: Record<string, Watched>): void {
   /** marks of `shown` elements: whether the element was in sight at the last scan */
   const inSight: Record<string, boolean> = {}
   let serial = 0
+  /** the element that holds the pages' hosts, once there is one */
+  let shell: Element | null = null
+  /** the page of each route on screen (the last host of a route, the one on top); covered pages are left out */
+  const pagesInSight = () => {
+    if (!shell?.isConnected) shell = document.querySelector('[data-route]')?.parentElement ?? null
+    const hosts = new Map<string, HTMLElement>()
+    for (const h of shell?.children ?? []) {
+      const route = (h as HTMLElement).dataset?.route
+      if (route && (h as HTMLElement).style.visibility !== 'hidden') hosts.set(route, h as HTMLElement)
+    }
+    return hosts
+  }
   const scan = () => {
-    for (const [name, { selector, after, once, shown }] of Object.entries(watched)) {
-      // a search of the whole page on every change is work of the probe inside the
-      // times it takes: a mark that is taken once is not searched for again
+    // A search of the whole document on every change is work of the probe inside the
+    // times it takes: each mark is searched for in its own page only, and not in a
+    // covered one (nothing in it is drawn; a page shown again is searched then); a
+    // mark that is taken once is not searched for again.
+    const pages = pagesInSight()
+    for (const [name, { route, selector, after, once, shown }] of Object.entries(watched)) {
       if (once && state.marks[name]?.length) continue
       if (after && document.querySelector(after)) continue
-      const el = document.querySelector(selector)
+      const el = pages.get(route)?.querySelector(selector) ?? null
       const filled = !!el && !!(el.textContent ?? '').trim()
       let fresh: boolean
       if (shown) {
-        const host = el?.closest<HTMLElement>('[data-route]')
-        const now = filled && !!host && host.style.visibility !== 'hidden'
-        fresh = now && !inSight[name]
-        inSight[name] = now
+        fresh = filled && !inSight[name]
+        inSight[name] = filled
       } else fresh = filled && !seenBy[name]?.has(el!)
       if (!fresh || !el) continue
       const mark: ProbeMark = { seen: performance.now(), raf: 0, frame: 0 }
