@@ -68,6 +68,10 @@ export function useOrderDetails() {
     orderInfo.value = order
     shown.value += 1
     timers.setTimeout(measure, MEASURE_DELAY)
+    // the invoice is asked for once the order is drawn: its request (and reply) would
+    // otherwise hold up the frame that first shows the page
+    await new Promise<void>((drawn) => timers.afterPaint(drawn))
+    if (!current()) return
     let invoice: InvoiceApplication | null
     try {
       invoice = (await api.queryInvoiceUser(order.id)).data ?? null
