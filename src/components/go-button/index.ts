@@ -1,0 +1,1 @@
+export { default as GoButton } from './GoButton.vue'
