@@ -3,7 +3,7 @@
 // { code, msg } and shows `msg` as a toast unless `opts.quiet` is set.
 import { operations, type OperationName } from './operations'
 import { request, reportFailure, type RequestOptions } from './http'
-import { takePrefetched } from './prefetch'
+import { clearPrefetched, takePrefetched, voidsEarlyReplies } from './prefetch'
 import type { OperationTypes } from './op-types'
 import type { ApiResponse } from '@/types/common'
 import { setStorageSync } from '@/platform/storage'
@@ -17,6 +17,15 @@ export type Api = { readonly [K in OperationName]: ApiCall<K> }
 function buildApi(): Api {
   const out: Record<string, unknown> = {}
   for (const name of Object.keys(operations) as OperationName[]) {
+    if (voidsEarlyReplies(name)) {
+      out[name] = (arg?: unknown, opts?: RequestOptions) => {
+        clearPrefetched()
+        const sent = request(name, arg, opts)
+        sent.then(clearPrefetched, clearPrefetched)
+        return sent
+      }
+      continue
+    }
     out[name] = (arg?: unknown, opts?: RequestOptions) => {
       const early = takePrefetched(name, arg)
       if (!early) return request(name, arg, opts)

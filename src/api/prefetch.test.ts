@@ -130,3 +130,40 @@ describe('an early reply', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 })
+
+describe('a write', () => {
+  it.each([
+    ['answered', () => api.orderReceive('5004', { quiet: true })],
+    ['refused', () => api.orderReceive('no-such-order', { quiet: true }).catch(() => undefined)],
+  ])('voids the early replies on hand, %s: the next read goes to the server', async (_what, write) => {
+    server.login()
+    prefetch('orderGet', '5004')
+    await settle()
+    await write()
+    const res = await api.orderGet('5004', { quiet: true })
+    expect(server.requests('orderGet')).toHaveLength(2)
+    if (_what === 'answered') expect(res.data?.status).toBe('3')
+  })
+
+  it('voids a reply asked for while it was on its way', async () => {
+    server.login()
+    const held = server.hold('orderReceive')
+    const receipt = api.orderReceive('5004', { quiet: true })
+    await settle()
+    prefetch('orderGet', '5004')
+    await settle()
+    await held.releaseAll()
+    await receipt
+    await api.orderGet('5004', { quiet: true })
+    expect(server.requests('orderGet')).toHaveLength(2)
+  })
+
+  it('that changes nothing a read shows (the online heartbeat) leaves them be', async () => {
+    server.login()
+    prefetch('goodsGet2', GOODS)
+    await settle()
+    await api.userOnlineHeartbeat(undefined, { quiet: true })
+    await api.goodsGet2(GOODS, { quiet: true })
+    expect(server.requests('goodsGet2')).toHaveLength(1)
+  })
+})

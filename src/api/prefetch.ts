@@ -6,7 +6,7 @@
 // server as usual.
 import type { ApiResponse } from '@/types/common'
 import { request, senderKey } from './http'
-import type { OperationName } from './operations'
+import { operations, type OperationName } from './operations'
 
 /** how long an early reply waits for its caller, unless its sender asks for longer */
 export const PREFETCH_KEEP_MS = 3000
@@ -98,4 +98,15 @@ export function takePrefetched(name: OperationName, arg?: unknown): Promise<ApiR
 /** Forgets every early reply. */
 export function clearPrefetched(): void {
   early.clear()
+}
+
+// Sent often and changing nothing a read shows: its requests leave the early replies be.
+const CHANGES_NO_READ: ReadonlySet<OperationName> = new Set(['userOnlineHeartbeat'])
+
+/**
+ * Whether a call of `name` voids the early replies: every operation that is not a read
+ * may change what any of them holds (a receipt changes the order, a payment its state).
+ */
+export function voidsEarlyReplies(name: OperationName): boolean {
+  return operations[name].method !== 'GET' && !CHANGES_NO_READ.has(name)
 }

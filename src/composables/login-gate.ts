@@ -1,7 +1,7 @@
 // The session check in front of buy and add-to-cart actions: without a logged-in
 // user the login page opens with the way back to the current page.
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import { getCurrentPages, navigateTo } from '@/platform/router'
+import { buildUrl, getCurrentPages, navigateTo } from '@/platform/router'
 import { loginReUrl } from '@/domain/goods-details'
 import type { UserInfo } from '@/types/user'
 
@@ -37,6 +37,14 @@ export function LoginGate(reUrlOf: ReUrlOf = loginReUrl): boolean {
   if (isLoggedIn()) return true
   openLogin(reUrlOf)
   return false
+}
+
+/**
+ * The way on from a page whose load the server refused for want of a session: the
+ * login, with the way back to this page, where it loads afresh. Only a tap opens it.
+ */
+export function goLogin(): void {
+  openLogin(buildUrl)
 }
 
 /**

@@ -110,3 +110,65 @@ describe('usePaginator', () => {
     expect(p.list.value).toEqual([70, 71])
   })
 })
+
+describe('usePaginator after rows were removed in place', () => {
+  // the server's list of 25 records; `gone` are the ones deleted there
+  function serverList(n = 25) {
+    const gone = new Set<number>()
+    const fetchPage = vi.fn(async ({ current, size }: PageRequest): Promise<ApiResponse<PageResult<number>>> => {
+      const left = Array.from({ length: n }, (_, i) => i).filter((r) => !gone.has(r))
+      return { code: 0, msg: '', data: { records: left.slice((current - 1) * size, current * size), total: left.length } }
+    })
+    return { gone, fetchPage }
+  }
+
+  it.each([
+    ['one row of page 1', [3]],
+    ['two rows of two pages', [3, 14]],
+    ['a whole page of rows', [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
+    ['the last row shown', [19]],
+  ])('pages on to the end with every record left once: %s', async (_what, removed) => {
+    const { gone, fetchPage } = serverList()
+    const p = usePaginator(fetchPage, { size: 10 })
+    await p.refresh()
+    await p.loadNext()
+    for (const r of removed) {
+      gone.add(r)
+      expect(p.remove((x) => x === r)).toBe(1)
+    }
+    while (!p.finished.value) await p.loadNext()
+    expect(p.list.value).toEqual(Array.from({ length: 25 }, (_, i) => i).filter((r) => !gone.has(r)))
+  })
+
+  it('a list emptied by removals asks for the rest at once and is not shown as empty', async () => {
+    const { gone, fetchPage } = serverList(13)
+    const p = usePaginator(fetchPage, { size: 10 })
+    await p.refresh()
+    for (let r = 0; r < 10; r++) gone.add(r)
+    p.remove(() => true)
+    expect(p.empty.value).toBe(false)
+    expect(p.state.value).toBe('loading')
+    await vi.waitFor(() => expect(p.state.value).toBe('done'))
+    expect(p.list.value).toEqual([10, 11, 12])
+    expect(p.finished.value).toBe(true)
+  })
+})
+
+describe('usePaginator failures', () => {
+  it('keeps why a load failed until a good one, and sends one request at a time after it', async () => {
+    const refusal = { code: 1, msg: '请先登录' }
+    const d = deferred<ApiResponse<PageResult<number>>>()
+    const fetchPage = vi.fn().mockResolvedValueOnce(page(10)).mockRejectedValueOnce(refusal).mockReturnValueOnce(d.promise)
+    const p = usePaginator<number>(fetchPage, { size: 10 })
+    await p.refresh()
+    await p.loadNext()
+    expect(p.error.value).toBe(refusal)
+    void p.loadNext()
+    void p.loadNext()
+    expect(fetchPage).toHaveBeenCalledTimes(3)
+    d.resolve(page(2, 10))
+    await vi.waitFor(() => expect(p.state.value).toBe('done'))
+    expect(p.error.value).toBeNull()
+    expect(p.list.value).toHaveLength(12)
+  })
+})

@@ -1,7 +1,9 @@
 // The one paging composable: every list paged with `PageQuery` loads through it.
 // A small state machine (idle -> loading -> done | error) instead of flags; a page
 // shorter than `size` finishes the list, and a refresh drops the replies of every
-// request sent before it.
+// request sent before it. Rows the user removed in place (a delete) are counted, so
+// the next page is asked from where the server's list now stands: every record that
+// is left comes once.
 import { computed, ref, shallowRef, type Ref, type ComputedRef } from 'vue'
 import type { ApiResponse, PageResult } from '@/types/common'
 
@@ -29,7 +31,9 @@ export interface Paginator<T> {
   finished: Ref<boolean>
   /** `total` of the last reply */
   total: Ref<number>
-  /** loaded at least once and holding nothing */
+  /** why the last load failed (the request layer's { code, msg }); null after a good one */
+  error: Ref<unknown>
+  /** loaded to the end and holding nothing */
   empty: ComputedRef<boolean>
   /**
    * loads page 1 afresh; the list is replaced when it arrives. With `clear` the list
@@ -38,6 +42,11 @@ export interface Paginator<T> {
   refresh(opts?: { clear?: boolean }): Promise<void>
   /** loads the page after the last one; does nothing while loading or when finished */
   loadNext(): Promise<void>
+  /**
+   * Takes the rows `match` picks out of the list, for a record the server no longer
+   * lists (deleted, or moved out of the list's query); answers how many went.
+   */
+  remove(match: (row: T) => boolean): number
 }
 
 export function usePaginator<T>(fetchPage: FetchPage<T>, options: PaginatorOptions = {}): Paginator<T> {
@@ -47,25 +56,53 @@ export function usePaginator<T>(fetchPage: FetchPage<T>, options: PaginatorOptio
   const state = ref<PaginatorState>('idle')
   const finished = ref(false)
   const total = ref(0)
+  const error = shallowRef<unknown>(null)
   let generation = 0
+  // where the next record stands in the server's list: the records taken so far less
+  // the ones removed since
+  let offset = 0
 
-  async function load(current: number, replace: boolean): Promise<void> {
+  async function load(current: number, replace: boolean, skip = 0): Promise<void> {
     const mine = ++generation
     state.value = 'loading'
     try {
       const res = await fetchPage({ current, size })
       if (mine !== generation) return
       const records = Array.isArray(res?.data?.records) ? res.data.records : []
-      list.value = replace ? [...records] : [...list.value, ...records]
+      // a page that starts before the next record (rows were removed) repeats the ones shown
+      const fresh = records.slice(skip)
+      list.value = replace ? [...fresh] : [...list.value, ...fresh]
+      offset = replace ? fresh.length : offset + fresh.length
       page.value = current
       total.value = Number(res?.data?.total) || 0
       finished.value = records.length < size
+      error.value = null
       state.value = 'done'
-    } catch {
+    } catch (e) {
       if (mine !== generation) return
       // the request layer has told the user; the list keeps what it had
+      error.value = e
       state.value = 'error'
     }
+  }
+
+  function loadNext(): Promise<void> {
+    if (state.value === 'loading' || finished.value) return Promise.resolve()
+    if (page.value === 0) return load(1, true)
+    return load(Math.floor(offset / size) + 1, false, offset % size)
+  }
+
+  function remove(match: (row: T) => boolean): number {
+    const kept = list.value.filter((row) => !match(row))
+    const gone = list.value.length - kept.length
+    if (gone) {
+      list.value = kept
+      offset = Math.max(0, offset - gone)
+      total.value = Math.max(0, total.value - gone)
+      // nothing left on screen to scroll on from: the rest comes at once
+      if (!kept.length && !finished.value) void loadNext()
+    }
+    return gone
   }
 
   return {
@@ -74,7 +111,9 @@ export function usePaginator<T>(fetchPage: FetchPage<T>, options: PaginatorOptio
     state,
     finished,
     total,
-    empty: computed(() => page.value > 0 && list.value.length === 0),
+    error,
+    // a list emptied by removals while more may come is not empty: the next page is on its way
+    empty: computed(() => page.value > 0 && finished.value && list.value.length === 0),
     refresh(opts = {}) {
       finished.value = false
       if (opts.clear) {
@@ -83,9 +122,7 @@ export function usePaginator<T>(fetchPage: FetchPage<T>, options: PaginatorOptio
       }
       return load(1, true)
     },
-    loadNext() {
-      if (state.value === 'loading' || finished.value) return Promise.resolve()
-      return load(page.value + 1, page.value === 0)
-    },
+    loadNext,
+    remove,
   }
 }

@@ -1,6 +1,6 @@
 // One server record opened by an id of the page's query (`id` unless the page names
 // another key): loading, shown, missing (no id, or the server has none) or failed with
-// a way to try again. A page that must do something first (remember the sharer, wait
+// a way to try again (or to the login, when the server wants a session). A page that must do something first (remember the sharer, wait
 // for the App) hands that step over; the load starts once it has finished.
 import { ref, shallowRef } from 'vue'
 import { onLoad } from '@/platform'
@@ -20,6 +20,8 @@ export function useRecordById<T>(fetch: (id: string) => Promise<ApiResponse<unkn
   const id = ref('')
   const record = shallowRef<T | null>(null)
   const state = ref<RecordLoadState>('loading')
+  /** why the last load failed, for the note that offers the way on */
+  const error = shallowRef<unknown>(null)
 
   async function load() {
     if (!id.value) {
@@ -27,12 +29,14 @@ export function useRecordById<T>(fetch: (id: string) => Promise<ApiResponse<unkn
       return
     }
     state.value = 'loading'
+    error.value = null
     try {
       const res = await fetch(id.value)
       record.value = (res.data as T | null) ?? null
       state.value = record.value ? 'done' : 'missing'
-    } catch {
-      // the request layer has shown why
+    } catch (e) {
+      // the request layer has shown why; the page's note says it again and offers the way on
+      error.value = e
       state.value = 'error'
     }
   }
@@ -47,5 +51,5 @@ export function useRecordById<T>(fetch: (id: string) => Promise<ApiResponse<unkn
     await load()
   })
 
-  return { id, record, state, load }
+  return { id, record, state, error, load }
 }

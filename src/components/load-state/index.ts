@@ -1,1 +1,2 @@
 export { default as LoadState } from './LoadState.vue'
+export { default as LoadFailed } from './LoadFailed.vue'

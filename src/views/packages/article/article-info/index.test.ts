@@ -37,7 +37,7 @@ describe('article page', () => {
     app = await mountApp('/packages/article/article-info/index?id=999')
     await settle(app)
     expect(app.wrapper.text()).toContain('文章加载失败')
-    await app.wrapper.find('.load-state__retry').trigger('click')
+    await app.wrapper.find('[data-test="load-retry"]').trigger('click')
     await settle(app)
     expect(server.requests('articleGet')).toHaveLength(2)
   })
