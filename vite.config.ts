@@ -38,6 +38,20 @@ export default defineConfig(({ command }) => ({
   preview: { host: '127.0.0.1', port: Number(process.env.PORT) || 4173, strictPort: true },
   test: {
     environment: 'happy-dom',
+    // no test reaches the network: the pages' frames, pictures, scripts and style
+    // sheets are not fetched (a script or sheet counts as loaded); a test that needs
+    // a picture's load or error event raises it itself
+    environmentOptions: {
+      happyDOM: {
+        settings: {
+          navigation: { disableChildFrameNavigation: true },
+          disableJavaScriptFileLoading: true,
+          disableCSSFileLoading: true,
+          enableImageFileLoading: false,
+          handleDisabledFileLoadingAsSuccess: true,
+        },
+      },
+    },
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     testTimeout: 20000,

@@ -32,6 +32,9 @@ test('the member changes nickname and sex, and after a reload the new nickname s
   await page.reload()
   await expect(topPage(page).getByPlaceholder('请输入昵称')).toHaveValue('小维车主')
   await expect(topPage(page).locator('[data-test="sex-2"] .van-radio__icon--checked')).toHaveCount(1)
+  // filled in the theme's red under the white tick, the other left open
+  await expect(topPage(page).locator('[data-test="sex-2"] .van-radio__icon .van-icon')).toHaveCSS('background-color', 'rgb(244, 33, 33)')
+  await expect(topPage(page).locator('[data-test="sex-1"] .van-radio__icon .van-icon')).not.toHaveCSS('background-color', 'rgb(244, 33, 33)')
 })
 
 test('a favourite swiped open is deleted with "删除" and leaves the list', async ({ page }) => {

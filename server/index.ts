@@ -297,10 +297,12 @@ function changeSku(body: Record<string, unknown>): unknown {
   return { ...sku }
 }
 
+// An upload's bytes are the user's: a browser left to guess its type from them could
+// take a "picture" for a page or a script on the mall's own origin.
 function handleUpload(url: URL): Response {
   const file = getStore().uploads.get(url.pathname.replace(/^\/uploads\//, ''))
   if (!file) return new Response('Not Found', { status: 404 })
-  return new Response(file.bytes, { status: 200, headers: { 'content-type': file.contentType } })
+  return new Response(file.bytes, { status: 200, headers: { 'content-type': file.contentType, 'x-content-type-options': 'nosniff' } })
 }
 
 export async function handle(req: Request): Promise<Response> {

@@ -230,6 +230,16 @@ describe('uploads', () => {
     expect(Buffer.from(await file.arrayBuffer()).toString('base64')).toBe(png)
   })
 
+  it('serves an upload whose bytes read as a page as its stored type, and forbids guessing another', async () => {
+    const session = await login(DEMO_MEMBER_PHONE)
+    const page = Buffer.from('<html><script>alert(document.cookie)</script>').toString('base64')
+    const r = await call('POST', '/api/files', { session, body: { fileName: 'a.gif', dataUrl: `data:image/gif;base64,${page}` } })
+    const file = await handle(new Request(`http://localhost${r.json.data.url}`))
+    expect(file.status).toBe(200)
+    expect(file.headers.get('content-type')).toBe('image/gif')
+    expect(file.headers.get('x-content-type-options')).toBe('nosniff')
+  })
+
   it.each([
     ['no session', undefined, 'data:image/png;base64,AA==', '请先登录'],
     ['no data URL', 'session', 'hello', '请选择图片'],

@@ -16,7 +16,11 @@ beforeEach(() => {
   toast = vi.spyOn(ui, 'showToast')
 })
 
-afterEach(() => {
+afterEach(async () => {
+  // a change asks for the cart badge once the frame is drawn (after paint): that
+  // request is let out while the dev server still answers, not left to the fetch of
+  // the environment, which goes to the network
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
   vi.useRealTimers()
   vi.restoreAllMocks()
 })

@@ -38,12 +38,15 @@ describe('halls by the current hour (14:30)', () => {
 
 describe('the details button', () => {
   it.each([
-    ['running, pieces left', 14, 35, { text: '立即秒杀', active: true }],
-    ['running, sold out', 14, 100, { text: '已抢光', active: false }],
-    ['ended', 10, 35, { text: '本场已结束', active: false }],
-    ['coming', 20, 0, { text: '即将开始', active: false }],
-  ])('%s', (_what, hall, sold, button) => {
-    expect(seckillButton({ limitNum: 100, seckillNum: sold }, hall, 14)).toEqual(button)
+    ['running, pieces left', 14, 35, '1', { text: '立即秒杀', active: true }],
+    ['running, sold out', 14, 100, '1', { text: '已抢光', active: false }],
+    ['ended', 10, 35, '1', { text: '本场已结束', active: false }],
+    ['coming', 20, 0, '1', { text: '即将开始', active: false }],
+    ['running, pieces left, off the shelf', 14, 35, '0', { text: '已下架', active: false }],
+    ['ended and off the shelf', 10, 100, '0', { text: '已下架', active: false }],
+    ['running, no shelf state', 14, 35, undefined, { text: '立即秒杀', active: true }],
+  ])('%s', (_what, hall, sold, shelf, button) => {
+    expect(seckillButton({ limitNum: 100, seckillNum: sold, goodsSpu: { name: 'x', shelf } }, hall, 14)).toEqual(button)
   })
 })
 

@@ -47,8 +47,16 @@ export function firstHallIndex(halls: readonly Pick<SeckillHall, 'hallTime'>[], 
   return next >= 0 ? next : halls.length - 1
 }
 
-/** The bottom button of the flash-sale details, and whether it buys. */
-export function seckillButton(goods: Pick<SeckillGoodsInfo, 'limitNum' | 'seckillNum'>, hallTime: unknown, hour: number): { text: string; active: boolean } {
+/**
+ * The bottom button of the flash-sale details, and whether it buys. Goods taken off
+ * the shelf are never sold, in whichever hall, so that is said first.
+ */
+export function seckillButton(
+  goods: Pick<SeckillGoodsInfo, 'limitNum' | 'seckillNum' | 'goodsSpu'>,
+  hallTime: unknown,
+  hour: number,
+): { text: string; active: boolean } {
+  if (goods.goodsSpu?.shelf === '0') return { text: '已下架', active: false }
   const state = hallState(hallTime, hour)
   if (state === '已结束') return { text: '本场已结束', active: false }
   if (state === '即将开始') return { text: '即将开始', active: false }

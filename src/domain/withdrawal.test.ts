@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkWithdrawal, SETTINGS_MISSING, withdrawableAmounts, withdrawStatusText } from './withdrawal'
+import { checkWithdrawal, SETTINGS_MISSING, withdrawableAmounts, withdrawStatusText, withdrawTypeText } from './withdrawal'
 
 const user = { commissionTotal: 1234.56, commissionWithdrawal: 200 }
 
@@ -53,5 +53,9 @@ describe('the checks of a withdrawal, in order', () => {
 
   it('status texts', () => {
     expect(['0', 1, '2', '9', null].map(withdrawStatusText)).toEqual(['未到账', '已到账', '提现失败', '', ''])
+  })
+
+  it('type texts: only "1" has one', () => {
+    expect(['1', 1, '2', '', undefined].map(withdrawTypeText)).toEqual(['分销佣金提现', '分销佣金提现', '', '', ''])
   })
 })

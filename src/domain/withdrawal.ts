@@ -13,8 +13,9 @@ export function withdrawStatusText(status: unknown): string {
   return status === null || status === undefined ? '' : (WITHDRAW_STATUS_TEXT[String(status)] ?? '')
 }
 
+// 佣金 is the commission; the label was once written 拥金, a slip of the pen
 export function withdrawTypeText(type: unknown): string {
-  return String(type ?? '') === '1' ? '分销拥金提现' : ''
+  return String(type ?? '') === '1' ? '分销佣金提现' : ''
 }
 
 /** commission earned less commission withdrawn, in yuan to two decimals */

@@ -111,13 +111,14 @@ describe('the flash-sale details at 14:30', () => {
     ['running and sold out', '8002', '已抢光', 'bar__buy--off'],
     ['of an ended hall', '8011', '本场已结束', 'bar__buy--off'],
     ['of a coming hall', '8021', '即将开始', 'bar__buy--off'],
+    ['running with pieces left, its goods off the shelf', '8004', '已下架', 'bar__buy--off'],
   ])('%s: "%s"', async (_what, id, label, cls) => {
     server.login()
     await openDetails(id)
     expect(text('seckill-buy')).toBe(label)
     expect(find('seckill-buy').classes()).toContain(cls)
     await tap('seckill-buy')
-    expect(route()).toBe(label === '立即秒杀' ? 'seckill/order-confirm/index' : 'seckill/details/index')
+    expect(page.app.stack()).toEqual(label === '立即秒杀' ? ['seckill/details/index', 'seckill/order-confirm/index'] : ['seckill/details/index'])
   })
 
   it('shows the goods, its session and description; logged out "立即秒杀" opens the login with the way back', async () => {

@@ -41,7 +41,7 @@ describe('withdrawal records and details', () => {
     server.login()
     await page.open(`/distribution/withdraw-detail/index?id=${id}`)
     expect(page.text('detail-status')).toBe(want.status)
-    expect(page.text('row-type')).toBe('提现类型分销拥金提现')
+    expect(page.text('row-type')).toBe('提现类型分销佣金提现')
     expect(page.text('row-remarks')).toBe(`备注${want.remarks}`)
     expect(page.find('row-fail').exists() ? page.text('row-fail') : null).toBe(want.fail && `失败原因${want.fail}`)
   })

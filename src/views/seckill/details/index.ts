@@ -1,7 +1,8 @@
 // State and actions of the flash-sale details (query key `seckillHallInfoId`): the
 // goods of one hall entry, its session on the device clock (worked out again when
 // the countdown ends and at every full hour), and "立即秒杀", which opens the
-// flash-sale confirmation for one piece while the hall runs and pieces are left.
+// flash-sale confirmation for one piece while the hall runs, pieces are left and the
+// goods is on the shelf.
 import { computed, ref, shallowRef, watch } from 'vue'
 import { api } from '@/api'
 import { getApp } from '@/app/app'

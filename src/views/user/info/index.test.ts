@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_PLAIN_PHONE, useDevServer } from '@/test/dev-server'
 import { usePageTest } from '@/test/page'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as image from '@/platform/image'
+import { getApp } from '@/app'
 
 const ROUTE = '/user/info/index'
 const server = useDevServer()
@@ -78,6 +79,33 @@ describe('profile: nickname, sex and avatar', () => {
     await page.tap('profile-avatar')
     expect(server.requests('fileUpload')).toHaveLength(0)
     expect(page.toasts()).toEqual([])
+  })
+})
+
+describe('profile: the chosen sex in the theme colour', () => {
+  // the kit draws the tick white on the checked colour: a colour that resolves to
+  // the tick's own white hides the choice
+  const fill = (sex: string) => getComputedStyle(page.find(`sex-${sex}`).find('.van-radio__icon .van-icon').element).backgroundColor
+  afterEach(() => {
+    getApp().globalData.theme.themeColor = 'red'
+  })
+
+  it.each([
+    ['1', '2', 'red', '#f42121'],
+    ['2', '1', 'blue', '#0081ff'],
+  ])('sex %s is filled in the theme colour and %s is not; a tap moves the colour (%s)', async (sex, other, themeColor, colour) => {
+    server.login()
+    server.store().users[0]!.sex = sex
+    await page.open(ROUTE)
+    // a theme written after the page was drawn recolours it
+    getApp().globalData.theme.themeColor = themeColor
+    await page.app.flush()
+    expect(fill(sex)).toBe(colour)
+    expect(fill(other)).not.toBe(colour)
+
+    await page.find(`sex-${other}`).trigger('click')
+    expect(fill(other)).toBe(colour)
+    expect(fill(sex)).not.toBe(colour)
   })
 })
 
