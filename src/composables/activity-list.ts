@@ -1,0 +1,38 @@
+// The paged list of an activity page ("拼团活动", "我的砍价", ...), with the status tabs
+// of the "my" lists. A changed tab empties the list and starts again from page 1, so
+// a page 1 that fails leaves nothing to page on from; the retry of a list with
+// nothing on it asks page 1 again, that of a failed later page the page after the
+// last one shown.
+import { ref } from 'vue'
+import { usePagedList } from '@/composables/paged-list'
+import type { PageRequest, FetchPage } from '@/composables/paginator'
+
+export interface ActivityTab {
+  /** the list's `status` filter; '' lists all */
+  key: string
+}
+
+export function useActivityList<T, Tab extends ActivityTab = ActivityTab>(
+  fetchPage: (query: PageRequest, status: string) => ReturnType<FetchPage<T>>,
+  tabs: readonly Tab[] = [],
+) {
+  const tabCur = ref(0)
+  const list = usePagedList<T>((q) => fetchPage(q, tabs[tabCur.value]?.key ?? ''))
+  const { paginator } = list
+
+  function refresh() {
+    return paginator.refresh({ clear: true })
+  }
+
+  function retry() {
+    return paginator.list.value.length === 0 ? refresh() : paginator.loadNext()
+  }
+
+  function selectTab(index: number) {
+    if (index === tabCur.value || !tabs[index]) return
+    tabCur.value = index
+    void refresh()
+  }
+
+  return { ...list, refresh, retry, tabs, tabCur, selectTab }
+}
