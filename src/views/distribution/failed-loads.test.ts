@@ -155,6 +155,20 @@ describe('a list whose page 1 fails after another tab or search', () => {
     expect(server.requests('bargainUserPage').at(-1)?.query).toMatchObject({ status: '2', current: '1' })
   })
 
+  it('"疯狂砍价": after a failed pull-down the next scroll asks page 1, not the page after the rows that went', async () => {
+    await page.open('/bargain/list/index')
+    await drawn('bargain-card')
+    const first = page.findAll('bargain-name').map((n) => n.text())
+    server.fault('bargainInfoPage', 'code', { msg: '服务繁忙' })
+    currentPage()!.run('pullDownRefresh')
+    await drawn('list-retry')
+    expect(page.findAll('bargain-card')).toHaveLength(0)
+    currentPage()!.run('reachBottom')
+    await drawn('bargain-card')
+    expect(server.requests('bargainInfoPage').at(-1)?.query).toMatchObject({ current: '1' })
+    expect(page.findAll('bargain-name').map((n) => n.text())).toEqual(first)
+  })
+
   it('a team search: the retry asks page 1 of the search, and scrolling on reaches the rest once', async () => {
     server.login()
     const store = server.store()
