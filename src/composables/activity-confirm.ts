@@ -17,6 +17,7 @@ import { bargainBuyable, progressOf } from '@/domain/bargain'
 import { ADDRESS_PICKER, SUBMIT_THROTTLE_MS } from './order-confirm'
 import { submitAndPay } from './order-payment'
 import { LoginGate } from './login-gate'
+import type { RecordLoadState } from './record-by-id'
 import type { UserAddress } from '@/types/address'
 import type { ShopInfo } from '@/types/config'
 import type { OrderInfo } from '@/types/order'
@@ -39,11 +40,11 @@ export interface ActivityConfirmOptions {
   shopRow: boolean
   /** characters the message may hold; none: no limit of its own */
   maxMessage?: number
-  /** the activity of the page's query; a rejection or null leaves the page without lines */
+  /** what the page says when its query names nothing that can be ordered */
+  missingText: string
+  /** the activity of the page's query; null (nothing to order) or a rejection leaves the page without lines */
   load(query: Record<string, string>): Promise<ActivityOrder | null>
 }
-
-export type ActivityConfirmState = 'loading' | 'ready' | 'failed'
 
 export const SHOP_GOODS_LIST = '/goods/list/index?shopId='
 
@@ -58,7 +59,10 @@ export function useActivityConfirm(options: ActivityConfirmOptions) {
   const shopInfo = shallowRef<ActivityOrder['shopInfo']>(null)
   const orderConfirmData = shallowRef<ActivityLine[]>([])
   const activityBody = shallowRef<Record<string, unknown>>({})
-  const state = ref<ActivityConfirmState>('loading')
+  const state = ref<RecordLoadState>('loading')
+  /** why the activity did not load, for the note that offers the way on */
+  const error = shallowRef<unknown>(null)
+  let query: Record<string, string> = {}
   const loading = ref(false)
 
   const pricing = computed(() => priceActivityLines(orderConfirmData.value, orderSubParm.deliveryWay))
@@ -80,21 +84,29 @@ export function useActivityConfirm(options: ActivityConfirmOptions) {
     }
   }
 
-  onLoad(async (query) => {
-    void loadDefaultAddress()
+  async function loadOrder(): Promise<void> {
+    state.value = 'loading'
+    error.value = null
     try {
       const order = await options.load(query)
       if (!order || order.lines.length === 0) {
-        state.value = 'failed'
+        state.value = 'missing'
         return
       }
       orderConfirmData.value = order.lines
       shopInfo.value = order.shopInfo
       activityBody.value = order.body
-      state.value = 'ready'
-    } catch {
-      state.value = 'failed'
+      state.value = 'done'
+    } catch (e) {
+      error.value = e
+      state.value = 'error'
     }
+  }
+
+  onLoad(async (q) => {
+    query = q
+    void loadDefaultAddress()
+    await loadOrder()
   })
 
   function setUserAddress(address: UserAddress): void {
@@ -119,7 +131,7 @@ export function useActivityConfirm(options: ActivityConfirmOptions) {
   }
 
   async function submit(): Promise<void> {
-    if (loading.value || state.value !== 'ready') return
+    if (loading.value || state.value !== 'done') return
     // a link can open the page without a session: the login brings the user back here
     if (!LoginGate((route, query) => buildUrl(route, query))) return
     const express = orderSubParm.deliveryWay === '1'
@@ -155,6 +167,8 @@ export function useActivityConfirm(options: ActivityConfirmOptions) {
     shopInfo,
     orderConfirmData,
     state,
+    error,
+    loadOrder,
     loading,
     salesPrice,
     freightPrice,
@@ -219,6 +233,7 @@ export const GROUPON_CONFIRM: ActivityConfirmOptions = {
   startWay: '1',
   themedRadio: false,
   shopRow: true,
+  missingText: '拼团商品不存在或已下架',
   load: loadGroupon,
 }
 
@@ -243,6 +258,7 @@ export const SECKILL_CONFIRM: ActivityConfirmOptions = {
   themedRadio: true,
   shopRow: false,
   maxMessage: 100,
+  missingText: '秒杀商品不存在或已下架',
   load: loadSeckill,
 }
 
@@ -267,5 +283,6 @@ export const BARGAIN_CONFIRM: ActivityConfirmOptions = {
   startWay: '1',
   themedRadio: false,
   shopRow: false,
+  missingText: '该砍价已不能购买',
   load: loadBargain,
 }

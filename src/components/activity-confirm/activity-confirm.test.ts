@@ -15,7 +15,7 @@ const sub = () => server.requests('orderSub').at(-1)?.body as Record<string, any
 
 async function open(url = '/groupon/order-confirm/index?grouponId=1') {
   await page.open(url)
-  await until(() => find('confirm-line').exists() || find('confirm-failed').exists(), 'the activity lines')
+  await until(() => find('confirm-line').exists() || find('confirm-missing').exists() || find('confirm-error').exists(), 'the activity lines')
   await page.app.flush()
 }
 
@@ -138,7 +138,7 @@ describe('the activity order confirmation (group buying)', () => {
   it('an activity that cannot be bought shows no lines and cannot submit', async () => {
     server.login()
     await open('/groupon/order-confirm/index?grouponId=6')
-    expect(find('confirm-failed').exists()).toBe(true)
+    expect(text('confirm-missing')).toBe('拼团商品不存在或已下架')
     await tap('submit')
     expect(server.requests('orderSub')).toHaveLength(0)
   })

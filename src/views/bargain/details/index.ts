@@ -9,6 +9,7 @@ import { getApp } from '@/app/app'
 import { buildUrl, navigateTo, onLoad, onShareAppMessage, onShow, showToast } from '@/platform'
 import { LoginGate } from '@/composables/login-gate'
 import { useCountDownReload } from '@/composables/countdown-reload'
+import type { RecordLoadState } from '@/composables/record-by-id'
 import { buildShareParams, type ShareParams } from '@/components/share-component'
 import { formatMoney, saveSharerUserCode } from '@/utils'
 import { getOutTime } from '@/utils/date'
@@ -28,7 +29,8 @@ export function useBargainDetails() {
   const info = shallowRef<BargainInfo | null>(null)
   /** the bargain the share link names, when it is one of this activity */
   const linked = shallowRef<BargainUser | null>(null)
-  const state = ref<'loading' | 'done' | 'missing' | 'error'>('loading')
+  const state = ref<RecordLoadState>('loading')
+  const error = shallowRef<unknown>(null)
   const showShare = ref(false)
   const shareParams = shallowRef<ShareParams | null>(null)
   /** the shown count's time left when it arrived */
@@ -61,6 +63,7 @@ export function useBargainDetails() {
   let generation = 0
   async function load() {
     const mine = ++generation
+    if (state.value === 'error') state.value = 'loading'
     try {
       const [a, b] = await Promise.all([
         api.bargainInfoGet(id.value),
@@ -71,8 +74,10 @@ export function useBargainDetails() {
       const rec = b?.data ?? null
       linked.value = rec && rec.bargainId === id.value ? rec : null
       state.value = info.value ? 'done' : 'missing'
-    } catch {
+    } catch (e) {
       if (mine !== generation) return
+      // an activity on show stays (a reload after an action); a first load shows why it failed
+      error.value = e
       state.value = info.value ? 'done' : 'error'
       return
     }
@@ -169,7 +174,7 @@ export function useBargainDetails() {
   }
 
   return {
-    theme, id, info, state, shown, isOwn, phase, progress, cuts, goodsOk, startBlock, outTime, ended, busy,
+    theme, id, info, state, error, shown, isOwn, phase, progress, cuts, goodsOk, startBlock, outTime, ended, busy,
     showShare, shareParams, countDownDone, start, help, buy, openOrder, bargainToo, load,
   }
 }

@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { api } from '@/api'
 import { buildUrl, navigateTo, onPageScroll } from '@/platform'
-import { usePagedList } from '@/composables/paged-list'
+import { useActivityList } from '@/composables/activity-list'
 import { BARGAIN_USER_TABS } from '@/domain/bargain'
 import type { BargainInfo, BargainUser } from '@/types/bargain'
 
@@ -17,7 +17,7 @@ export function openBargainDetails(bargainId: string): void {
 }
 
 export function useBargainList() {
-  const list = usePagedList<BargainInfo>((q) => api.bargainInfoPage({ searchCount: false, ...q }))
+  const list = useActivityList<BargainInfo>((q) => api.bargainInfoPage({ searchCount: false, ...q }))
   const headerShown = ref(false)
   onPageScroll(({ scrollTop }) => {
     headerShown.value = scrollTop > HEADER_BG_SCROLL
@@ -26,17 +26,8 @@ export function useBargainList() {
 }
 
 export function useBargainUserList() {
-  const tabCur = ref(0)
-  const list = usePagedList<BargainUser>((q) => {
-    const status = BARGAIN_USER_TABS[tabCur.value]?.key
-    return api.bargainUserPage({ searchCount: false, ...q, ...(status ? { status } : {}) })
-  })
-
-  function selectTab(index: number) {
-    if (index === tabCur.value || !BARGAIN_USER_TABS[index]) return
-    tabCur.value = index
-    void list.refresh()
-  }
-
-  return { ...list, tabs: BARGAIN_USER_TABS, tabCur, selectTab }
+  return useActivityList<BargainUser, (typeof BARGAIN_USER_TABS)[number]>(
+    (q, status) => api.bargainUserPage({ searchCount: false, ...q, ...(status ? { status } : {}) }),
+    BARGAIN_USER_TABS,
+  )
 }

@@ -13,7 +13,7 @@ const sub = () => server.requests('orderSub').at(-1)?.body as Record<string, any
 
 async function open(bargainUserId: string) {
   await page.open(`/bargain/order-confirm/index?bargainUserId=${bargainUserId}`)
-  await until(() => find('confirm-line').exists() || find('confirm-failed').exists(), 'the bargain line')
+  await until(() => find('confirm-line').exists() || find('confirm-missing').exists() || find('confirm-error').exists(), 'the bargain line')
   await page.app.flush()
 }
 
@@ -56,7 +56,7 @@ describe('the bargain order confirmation', () => {
   it.each([['bought', '813'], ['expired', '816'], ['unknown', '99999']])('a %s bargain shows no line and cannot submit', async (_what, id) => {
     server.login()
     await open(id)
-    expect(find('confirm-failed').exists()).toBe(true)
+    expect(text('confirm-missing')).toBe('该砍价已不能购买')
     await tap('submit')
     expect(server.requests('orderSub')).toHaveLength(0)
   })

@@ -125,12 +125,18 @@ describe('promotion card', () => {
     expect(save).not.toHaveBeenCalled()
   })
 
-  it('a failed share configuration leaves the placeholder and draws nothing', async () => {
-    server.fault('wxAppConfig', 'code', { msg: '配置读取失败' })
+  it.each([['distributionConfig'], ['wxAppConfig']] as const)('a failed %s shows the failure in place of the placeholder; the retry asks again and draws', async (op) => {
+    server.fault(op, 'code', { msg: '配置读取失败' })
     await page.open(CARD)
     expect(page.toasts()).toContain('配置读取失败')
-    expect(page.find('card-loading').exists()).toBe(true)
+    expect(page.find('card-loading').exists()).toBe(false)
+    expect(page.text('load-failed')).toContain('配置读取失败')
     expect(qr).not.toHaveBeenCalled()
-    expect(render).not.toHaveBeenCalled()
+    await page.tap('load-retry')
+    await until(() => shown().length === 4, 'four posters')
+    expect(server.requests(op)).toHaveLength(2)
+    // the step that had answered is not asked again
+    expect(server.requests('distributionConfig')).toHaveLength(op === 'distributionConfig' ? 2 : 1)
+    expect(page.find('load-failed').exists()).toBe(false)
   })
 })

@@ -35,6 +35,8 @@ export function useCardPage() {
   const showQrCanvas = ref(true)
   const qrCanvas = ref<HTMLCanvasElement | null>(null)
   const popup = ref({ show: false, poster: '' })
+  /** why the settings or the share configuration did not load: the posters wait for a retry */
+  const loadError = shallowRef<unknown>(null)
   let nextPicture = 0
   let qrPosterStarted = false
   let closed = false
@@ -45,8 +47,9 @@ export function useCardPage() {
       const res = await api.wxAppConfig(app.globalData.appId || config.wxAppId)
       const record = (res.data as { data?: Record<string, unknown> | null } | null)?.data
       share = record && String(record.isComponent) === '1' ? record : null
-    } catch {
-      return // the request layer has shown why; nothing is drawn
+    } catch (e) {
+      loadError.value = e // the request layer has shown why; nothing is drawn
+      return
     }
     const text = share ? setAppPlusHomeShareUrl(share) : setAppPlusHomeShareUrl()
     await nextTick()
@@ -110,18 +113,29 @@ export function useCardPage() {
     }
   }
 
-  onLoad(async () => {
-    userInfo.value = getStorageSync<Partial<UserInfo>>('user_info') || {}
-    loadShopName()
+  async function loadSettings() {
     try {
       const res = await api.distributionConfig()
       if (!res.data) return
       settings.value = res.data
-    } catch {
+    } catch (e) {
+      loadError.value = e
       return
     }
-    makeQrCode()
+    await makeQrCode()
+  }
+
+  onLoad(async () => {
+    userInfo.value = getStorageSync<Partial<UserInfo>>('user_info') || {}
+    loadShopName()
+    await loadSettings()
   })
+
+  /** asks again for what failed: the settings, else the share configuration */
+  function retry() {
+    loadError.value = null
+    return settings.value ? makeQrCode() : loadSettings()
+  }
 
   onUnload(() => {
     closed = true
@@ -151,5 +165,5 @@ export function useCardPage() {
     }
   }
 
-  return { posters, current, loading, showQrCanvas, qrCanvas, popup, onSwipe, openPreview, closePreview, save }
+  return { posters, current, loading, showQrCanvas, qrCanvas, popup, loadError, retry, onSwipe, openPreview, closePreview, save }
 }

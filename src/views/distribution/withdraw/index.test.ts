@@ -73,12 +73,13 @@ describe('withdrawal page', () => {
 
   it('refuses a submit before the settings have arrived', async () => {
     server.login()
-    server.fault('distributionConfig', 'code', { msg: '设置读取失败' })
+    const held = server.hold('distributionConfig')
     await page.open(WITHDRAW)
     await fill('100')
     await page.tap('submit')
     expect(page.toasts()).toContain('提现设置尚未获取，请稍后再试')
     expect(server.requests('userwithdrawRecordSave')).toHaveLength(0)
+    await held.releaseAll()
   })
 
   it('a double tap sends one request; a refused one keeps the page and what was typed', async () => {

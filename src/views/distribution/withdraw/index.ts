@@ -32,37 +32,45 @@ export function useWithdrawPage() {
   const frozen = ref(0)
   const form = reactive<UserWithdrawRecord>(newWithdrawForm())
   const submitting = ref(false)
+  /** why the form's figures did not load; null while they are there or on their way */
+  const loadError = shallowRef<unknown>(null)
+
+  async function loadSettings() {
+    settings.value = (await api.distributionConfig()).data ?? null
+  }
 
   async function loadAmounts() {
-    try {
-      const user = (await api.distributionuser()).data
-      withdrawable.value = withdrawableAmounts(user, 0).withdrawable
-      if (!user) return
-      const frozenReply = (await api.distributionorderFrozenAmount()).data
-      const amounts = withdrawableAmounts(user, frozenReply)
-      withdrawable.value = amounts.withdrawable
-      frozen.value = amounts.frozen
-    } catch {
-      // the request layer has shown why; what arrived stays
-    }
+    const user = (await api.distributionuser()).data
+    withdrawable.value = withdrawableAmounts(user, 0).withdrawable
+    if (!user) return
+    const frozenReply = (await api.distributionorderFrozenAmount()).data
+    const amounts = withdrawableAmounts(user, frozenReply)
+    withdrawable.value = amounts.withdrawable
+    frozen.value = amounts.frozen
+  }
+
+  async function loadRecord() {
+    const res = await api.userwithdrawRecord(id.value)
+    if (res.data) Object.assign(form, res.data)
+  }
+
+  /**
+   * The settings (for the minimum), the amounts and, to edit a request, the request:
+   * without any of them the form would check or file against figures it does not
+   * have, so a failure takes the form's place until a retry has them all.
+   */
+  async function load() {
+    loadError.value = null
+    const steps = [loadSettings(), loadAmounts(), ...(id.value ? [loadRecord()] : [])]
+    const failure = (await Promise.allSettled(steps)).find((r) => r.status === 'rejected')
+    // the request layer has shown why
+    if (failure) loadError.value = failure.reason ?? new Error('load failed')
   }
 
   onLoad((query) => {
     userInfo.value = getStorageSync<Partial<UserInfo>>('user_info') || {}
     id.value = (query.id ?? '').trim()
-    api.distributionConfig().then(
-      (res) => (settings.value = res.data ?? null),
-      () => undefined,
-    )
-    loadAmounts()
-    if (id.value) {
-      api.userwithdrawRecord(id.value).then(
-        (res) => {
-          if (res.data) Object.assign(form, res.data)
-        },
-        () => undefined,
-      )
-    }
+    return load()
   })
 
   async function submit() {
@@ -93,5 +101,5 @@ export function useWithdrawPage() {
     }
   }
 
-  return { userInfo, id, settings, withdrawable, frozen, form, submitting, submit }
+  return { userInfo, id, settings, withdrawable, frozen, form, submitting, submit, loadError, load }
 }

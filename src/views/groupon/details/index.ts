@@ -7,6 +7,7 @@ import { getApp } from '@/app/app'
 import { buildUrl, navigateTo, onLoad, onShareAppMessage } from '@/platform'
 import { LoginGate } from '@/composables/login-gate'
 import { usePaginator } from '@/composables/paginator'
+import type { RecordLoadState } from '@/composables/record-by-id'
 import { useCountDownReload } from '@/composables/countdown-reload'
 import { buildShareParams, type ShareParams } from '@/components/share-component'
 import { saveSharerUserCode } from '@/utils'
@@ -28,7 +29,8 @@ export function useGrouponDetails() {
   const theme = app.globalData.theme
   const id = ref('')
   const info = shallowRef<GrouponInfo | null>(null)
-  const state = ref<'loading' | 'done' | 'missing' | 'error'>('loading')
+  const state = ref<RecordLoadState>('loading')
+  const error = shallowRef<unknown>(null)
   const showRule = ref(false)
   const showShare = ref(false)
   const shareParams = shallowRef<ShareParams | null>(null)
@@ -46,10 +48,13 @@ export function useGrouponDetails() {
   const button = computed(() => (info.value ? grouponButton(info.value) : { text: '', active: false }))
 
   async function loadInfo() {
+    if (state.value === 'error') state.value = 'loading'
     try {
       info.value = (await api.grouponInfoGet(id.value)).data ?? null
       state.value = info.value ? 'done' : 'missing'
-    } catch {
+    } catch (e) {
+      // an activity on show stays (a reload after a countdown); a first load shows why it failed
+      error.value = e
       state.value = info.value ? 'done' : 'error'
       return
     }
@@ -114,6 +119,7 @@ export function useGrouponDetails() {
     id,
     info,
     state,
+    error,
     groups,
     outTimes,
     hasSku,

@@ -7,6 +7,7 @@ import { getApp } from '@/app/app'
 import { buildUrl, navigateTo, onLoad, onShareAppMessage } from '@/platform'
 import { LoginGate } from '@/composables/login-gate'
 import { useCountDownReload } from '@/composables/countdown-reload'
+import type { RecordLoadState } from '@/composables/record-by-id'
 import { buildShareParams, type ShareParams } from '@/components/share-component'
 import { saveSharerUserCode } from '@/utils'
 import { getOutTime } from '@/utils/date'
@@ -21,7 +22,8 @@ export function useGrouponUserDetails() {
   const theme = app.globalData.theme
   const id = ref('')
   const group = shallowRef<GrouponUser | null>(null)
-  const state = ref<'loading' | 'done' | 'missing' | 'error'>('loading')
+  const state = ref<RecordLoadState>('loading')
+  const error = shallowRef<unknown>(null)
   const showRule = ref(false)
   const showShare = ref(false)
   const shareParams = shallowRef<ShareParams | null>(null)
@@ -35,10 +37,13 @@ export function useGrouponUserDetails() {
   const placeholders = computed(() => grouponLack(info.value?.grouponNum, members.value.length))
 
   async function load() {
+    if (state.value === 'error') state.value = 'loading'
     try {
       group.value = (await api.grouponUserGet(id.value)).data ?? null
       state.value = group.value ? 'done' : 'missing'
-    } catch {
+    } catch (e) {
+      // a group on show stays (a reload after its countdown); a first load shows why it failed
+      error.value = e
       state.value = group.value ? 'done' : 'error'
       return
     }
@@ -78,7 +83,7 @@ export function useGrouponUserDetails() {
   }
 
   return {
-    theme, id, group, state, info, joined, members, others, placeholders, outTime,
+    theme, id, group, state, error, info, joined, members, others, placeholders, outTime,
     showRule, showShare, shareParams, countDownDone, join, openOrder, load,
   }
 }

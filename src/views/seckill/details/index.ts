@@ -19,7 +19,7 @@ export const SECKILL_CONFIRM_PAGE = 'seckill/order-confirm/index'
 export function useSeckillDetails() {
   const theme = getApp().globalData.theme
   const timers = usePageTimer()
-  const { id, record, state, load } = useRecordById<SeckillGoodsInfo>((key) => api.seckillInfoGet(key), {
+  const { id, record, state, error, load } = useRecordById<SeckillGoodsInfo>((key) => api.seckillInfoGet(key), {
     key: 'seckillHallInfoId',
     before: async (query) => {
       saveSharerUserCode(query)
@@ -61,5 +61,5 @@ export function useSeckillDetails() {
     void navigateTo({ url: buildUrl(SECKILL_CONFIRM_PAGE, { seckillHallInfoId: id.value }) })
   }
 
-  return { theme, id, record, state, load, hour, outTime, button, showShare, shareParams, countDownDone: tick, buy }
+  return { theme, id, record, state, error, load, hour, outTime, button, showShare, shareParams, countDownDone: tick, buy }
 }

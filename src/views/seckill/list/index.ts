@@ -31,7 +31,10 @@ export function useSeckillList() {
   const headerBg = ref(false)
   const showShare = ref(false)
   const shareParams = shallowRef(buildShareParams('限时秒杀', 'seckill/list/index', {}, SECKILL_BANNER))
-  const hallsFailed = ref(false)
+  /** why today's halls did not load; null once they have */
+  const hallsError = shallowRef<unknown>(null)
+  /** today's halls have arrived (there may be none) */
+  const hallsLoaded = ref(false)
 
   const goods = usePaginator<SeckillGoodsInfo>(
     (q) => api.seckillInfoPage({ searchCount: false, ...q, seckillHallId: hall.value?.id ?? '' }),
@@ -53,19 +56,20 @@ export function useSeckillList() {
     }, msToNextHour(new Date()) + 20)
   }
 
+  /** another hall's goods: page 1 of a new query, so a failed one leaves nothing to page on from */
   function loadGoods() {
-    goods.list.value = []
-    return goods.refresh()
+    return goods.refresh({ clear: true })
   }
 
   async function loadHalls() {
-    hallsFailed.value = false
+    hallsError.value = null
     try {
       halls.value = (await api.seckillHallPage({ searchCount: false, current: 1, size: 24 })).data?.records ?? []
-    } catch {
-      hallsFailed.value = true
+    } catch (e) {
+      hallsError.value = e
       return
     }
+    hallsLoaded.value = true
     index.value = firstHallIndex(halls.value, new Date().getHours())
     tick()
     if (hall.value) await loadGoods()
@@ -94,5 +98,5 @@ export function useSeckillList() {
     void loadGoods()
   }
 
-  return { theme, halls, index, hall, hour, outTime, headerBg, showShare, shareParams, hallsFailed, goods, choose, countDownDone: tick, loadHalls }
+  return { theme, halls, index, hall, hour, outTime, headerBg, showShare, shareParams, hallsError, hallsLoaded, goods, choose, countDownDone: tick, loadHalls }
 }
