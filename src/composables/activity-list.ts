@@ -4,7 +4,7 @@
 // tab, on pull-down) leaves nothing to page on from, so the retry and the next
 // scroll ask page 1 again; after a failed later page they ask the page after the
 // last one shown.
-import { ref, watch } from 'vue'
+import { ref } from 'vue'
 import { usePagedList } from '@/composables/paged-list'
 import type { PageRequest, FetchPage } from '@/composables/paginator'
 
@@ -20,16 +20,6 @@ export function useActivityList<T, Tab extends ActivityTab = ActivityTab>(
   const tabCur = ref(0)
   const list = usePagedList<T>((q) => fetchPage(q, tabs[tabCur.value]?.key ?? ''))
   const { paginator } = list
-
-  // a pull-down empties the list before page 1 is asked again; when that page fails,
-  // the next one asked is page 1 again, as after a changed tab
-  watch(
-    paginator.state,
-    (s) => {
-      if (s === 'error' && paginator.list.value.length === 0) paginator.page.value = 0
-    },
-    { flush: 'sync' },
-  )
 
   function refresh() {
     return paginator.refresh({ clear: true })

@@ -14,8 +14,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>) {
 
   /** page 1 again, the list emptied at once */
   function refresh() {
-    paginator.list.value = []
-    return paginator.refresh()
+    return paginator.refresh({ clear: true })
   }
 
   onLoad(async (query) => {

@@ -172,3 +172,18 @@ describe('usePaginator failures', () => {
     expect(p.list.value).toHaveLength(12)
   })
 })
+
+describe('usePaginator after a failed page 1 over an emptied list', () => {
+  it('asks page 1 again, not the page after the rows that were taken away', async () => {
+    const fetchPage = vi.fn().mockResolvedValueOnce(page(10)).mockResolvedValueOnce(page(10, 10)).mockRejectedValueOnce({ code: -1, msg: '网络连接失败' }).mockResolvedValue(page(10, 50))
+    const p = usePaginator<number>(fetchPage, { size: 10 })
+    await p.refresh()
+    await p.loadNext()
+    p.list.value = []
+    await p.refresh()
+    expect(p.state.value).toBe('error')
+    await p.loadNext()
+    expect(fetchPage).toHaveBeenLastCalledWith({ current: 1, size: 10 })
+    expect(p.list.value[0]).toBe(50)
+  })
+})

@@ -80,7 +80,10 @@ export function usePaginator<T>(fetchPage: FetchPage<T>, options: PaginatorOptio
       state.value = 'done'
     } catch (e) {
       if (mine !== generation) return
-      // the request layer has told the user; the list keeps what it had
+      // the request layer has told the user; the list keeps what it had. A page 1 that
+      // failed over a list emptied for it leaves nothing to page on from: the next load
+      // asks page 1 again
+      if (replace && !list.value.length) page.value = 0
       error.value = e
       state.value = 'error'
     }
