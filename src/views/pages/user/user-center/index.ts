@@ -5,6 +5,7 @@ import { api } from '@/api'
 import { getApp } from '@/app'
 import { navigateTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
+import { isLoggedIn as storedLogin } from '@/composables/login-gate'
 import { showToast } from '@/platform/ui'
 import { formatMoney, saveSharerUserCode } from '@/utils'
 import { fenToYuan } from '@/utils/money'
@@ -53,6 +54,9 @@ export function useUserCenter() {
   const userInfo = ref<Partial<UserInfo>>({})
   const memberList = shallowRef<MemberInfo[]>([])
   const vipInfo = ref<Partial<MemberInfo>>({})
+  // why the user could not be loaded while the tab had none of his figures to keep
+  const loadError = shallowRef<unknown>(null)
+  let userShown = false
 
   const isLoggedIn = computed(() => !!userInfo.value.userCode)
   const figures = computed(() => ({
@@ -82,11 +86,16 @@ export function useUserCenter() {
     let user: UserInfo | null
     try {
       user = (await api.userInfoGet()).data ?? null
-    } catch {
-      // the request layer has told the user; the figures shown stay
+    } catch (e) {
+      if (seq !== showSeq) return
+      // the request layer has told the user; figures shown before stay. With none yet a
+      // logged-in user would see the logged-out centre: the tab says it failed instead
+      if (!userShown && storedLogin()) loadError.value = e
       return
     }
     if (seq !== showSeq) return
+    userShown = true
+    loadError.value = null
     userInfo.value = user ?? {}
     // an empty reply is stored too: it ends the stored login
     setStorageSync('user_info', user)
@@ -111,5 +120,5 @@ export function useUserCenter() {
     showToast({ title: '仅用于额度展示', icon: 'none' })
   }
 
-  return { userInfo, memberList, vipInfo, isLoggedIn, figures, onPageLoad, onPageShow, tapCredit }
+  return { userInfo, memberList, vipInfo, loadError, isLoggedIn, figures, onPageLoad, onPageShow, tapCredit }
 }
