@@ -53,6 +53,7 @@ describe('a failed first load says so; the retry shows what a good load shows', 
     ['/user/custom/index', 'getSelfConfig', 'http500', 'load-retry', shown.service],
     ['/user/custom/index', 'shopInfoGet', 'code', 'load-retry', shown.service],
     ['/pages/user/user-center/index', 'userInfoGet', 'code', 'load-retry', shown.userCentre, 'uc-balance-value'],
+    ['/pages/user/user-center/index', 'getMemberInfo', 'http500', 'load-retry', shown.userCentre, 'uc-fuel-value'],
   ])('%s with a failed %s (%s)', async (route, operation, mode, retry, content, absent) => {
     // what the page shows when nothing fails
     server.login()

@@ -54,9 +54,11 @@ export function useUserCenter() {
   const userInfo = ref<Partial<UserInfo>>({})
   const memberList = shallowRef<MemberInfo[]>([])
   const vipInfo = ref<Partial<MemberInfo>>({})
-  // why the user could not be loaded while the tab had none of his figures to keep
+  // why the user (or his card) could not be loaded while the tab had none of his
+  // figures to keep: the logged-out centre, or a fuel credit of 0.00, would be wrong
   const loadError = shallowRef<unknown>(null)
   let userShown = false
+  let cardKnown = false
 
   const isLoggedIn = computed(() => !!userInfo.value.userCode)
   const figures = computed(() => ({
@@ -106,13 +108,15 @@ export function useUserCenter() {
     try {
       const res = await api.getMemberInfo(user.phone ?? '')
       if (seq !== showSeq) return
+      cardKnown = true
       const list = Array.isArray(res.data) ? res.data : []
       // no card is this user's answer: the card of whoever was shown before goes
       if (!list.length) return clearMember()
       memberList.value = list
       vipInfo.value = list[0]
-    } catch {
+    } catch (e) {
       // failed: the card shown stays
+      if (seq === showSeq && !cardKnown) loadError.value = e
     }
   }
 
