@@ -66,6 +66,41 @@ describe('balance page', () => {
   })
 })
 
+describe('balance page: the end of the record box', () => {
+  /** the box 400 px high over 1000 px of records, scrolled to `top` */
+  async function scrollBoxTo(top: number) {
+    const box = page.find('record-scroll').element as HTMLElement
+    Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 1000 })
+    Object.defineProperty(box, 'clientHeight', { configurable: true, value: 400 })
+    box.scrollTop = top
+    box.dispatchEvent(new Event('scroll'))
+    await page.app.flush()
+  }
+
+  it('after a failed page, scroll events at the end ask nothing until the box was left or the retry is tapped', async () => {
+    server.login()
+    await page.open(ROUTE)
+    server.fault('balanceRecordPage', 'code', { msg: '服务繁忙', times: 3 })
+    await scrollBoxTo(600)
+    expect(page.text('list-end')).toBe('加载失败，点击重试')
+    // a fling goes on sending scroll events at the end
+    await scrollBoxTo(598)
+    await scrollBoxTo(600)
+    expect(pagesAsked().map((q) => q.current)).toEqual(['1', '2'])
+    // back up and down again: the end is reached anew and asks once
+    await scrollBoxTo(200)
+    await scrollBoxTo(600)
+    await scrollBoxTo(600)
+    expect(pagesAsked().map((q) => q.current)).toEqual(['1', '2', '2'])
+    await page.tap('list-retry')
+    expect(pagesAsked().map((q) => q.current)).toEqual(['1', '2', '2', '2'])
+    expect(page.findAll('record')).toHaveLength(15)
+    await page.tap('list-retry')
+    expect(pagesAsked().map((q) => q.current)).toEqual(['1', '2', '2', '2', '2'])
+    expect(page.findAll('record')).toHaveLength(18)
+  })
+})
+
 describe('balance page: recharge', () => {
   it('asks for the own shop, stores it and opens its first recharge goods', async () => {
     server.login()

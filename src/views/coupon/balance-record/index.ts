@@ -34,3 +34,25 @@ export function useRechargeGoods() {
 
   return { goods, refresh, openFirst }
 }
+
+/** how near the end of the record box its next page is asked for, in px */
+const BOX_END_DISTANCE = 40
+
+/**
+ * The scroll handler of a box that scrolls on its own: `reached` runs once as the box
+ * arrives at its end, and again only after it was scrolled away from the end. A fling
+ * sends many scroll events at the end; were each to ask, every one that came after a
+ * failed page would ask for that page again.
+ */
+export function onBoxEnd(reached: () => void): (e: Event) => void {
+  let armed = true
+  return (e) => {
+    const el = e.target as HTMLElement
+    const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - BOX_END_DISTANCE
+    if (!atEnd) armed = true
+    else if (armed) {
+      armed = false
+      reached()
+    }
+  }
+}

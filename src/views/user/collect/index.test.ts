@@ -48,6 +48,26 @@ describe('favourites', () => {
     expect(page.app.currentRoute()).toBe('user/collect/index')
   })
 
+  it.each([
+    ['one row of the first page', [2]],
+    ['the whole first page', [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
+  ])('after deleting %s, paging on reaches every favourite left, once', async (_case, picks) => {
+    // 25 goods favourites: three pages of ten
+    const store = server.store()
+    for (let i = 0; i < 13; i++) {
+      store.collects.push({ id: String(9500 + i), userId: '1', type: '1', relationId: '124', createTime: `2024-06-${String(1 + i).padStart(2, '0')} 12:00:00` })
+    }
+    const all = store.collects.filter((c) => c.userId === '1' && c.type === '1').sort((a, b) => b.createTime.localeCompare(a.createTime))
+    server.login()
+    await page.open('/user/collect/index')
+    const ids = () => rows().map((r) => r.find('[data-test="collect-del"]').attributes('data-id'))
+    const gone = picks.map((i) => ids()[i])
+    for (const id of gone) await page.tap(rows()[ids().indexOf(id)]!.find('[data-test="collect-del"]'))
+    for (let i = 0; i < 4 && page.text('list-end') !== '没有更多了'; i++) await reachBottom()
+    expect(page.text('list-end')).toBe('没有更多了')
+    expect(ids()).toEqual(all.map((c) => c.id).filter((id) => !gone.includes(id)))
+  })
+
   it('a failed delete keeps the row; taps while the delete is out send one request', async () => {
     server.login()
     await page.open('/user/collect/index')

@@ -1,10 +1,10 @@
 // The favourites page's state: the goods (or, with `tabCur` "1", the shops) the
 // user collected, paged by ten; one row swiped open at a time; "删除" removes one.
-import { ref } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import { buildUrl, navigateTo, onLoad, onReachBottom } from '@/platform'
 import { usePaginator } from '@/composables/paginator'
-import { LoginGate } from '@/composables/login-gate'
+import { LoginGate, SESSION_REFUSED_MSG } from '@/composables/login-gate'
 import type { UserCollect } from '@/types/profile'
 
 /** 0 goods, 1 shops */
@@ -19,6 +19,9 @@ export function useCollectPage() {
   /** the row swiped open, "move-box-" + its index; '' none */
   const modalName = ref('')
   const deleting = ref(new Set<string>())
+  // set when the page opened without a session: the login is on its way, and this
+  // page offers it again for the user who comes back without logging in
+  const refused = shallowRef<unknown>(null)
 
   const paginator = usePaginator<UserCollect>((q) =>
     api.userCollectPage({ searchCount: false, ...q, type: COLLECT_TYPE[tabCur.value] }),
@@ -47,7 +50,8 @@ export function useCollectPage() {
     deleting.value = new Set(deleting.value).add(item.id)
     try {
       await api.userCollectDel(item.id)
-      paginator.list.value = paginator.list.value.filter((r) => r.id !== item.id)
+      // counted out, so the next page starts where the server's list now stands
+      paginator.remove((r) => r.id === item.id)
       modalName.value = ''
     } catch {
       // shown by the request layer; the row stays
@@ -62,9 +66,10 @@ export function useCollectPage() {
     tabCur.value = query.tabCur === '1' ? 1 : 0
     // favourites are the session user's: without one the login opens, with the way back here
     if (LoginGate(buildUrl)) void paginator.loadNext()
+    else refused.value = { code: 1, msg: SESSION_REFUSED_MSG }
   })
 
   onReachBottom(() => void paginator.loadNext())
 
-  return { tabCur, modalName, deleting, paginator, rowOpened, rowClosed, openRow, userCollectDel }
+  return { tabCur, modalName, deleting, refused, paginator, rowOpened, rowClosed, openRow, userCollectDel }
 }

@@ -1,6 +1,6 @@
 // The customer-service page's state: the own shop's numbers as hotline and WeChat
 // entries; a hotline dials, a WeChat entry copies the account.
-import { ref } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import { makePhoneCall, onLoad, setClipboardData, showToast } from '@/platform'
 import { dialNumber, serviceEntries, type ServiceEntry } from '@/domain/customer-service'
@@ -8,8 +8,20 @@ import { dialNumber, serviceEntries, type ServiceEntry } from '@/domain/customer
 export function useCustomPage() {
   const hotlines = ref<ServiceEntry[]>([])
   const wechats = ref<ServiceEntry[]>([])
+  // why the numbers could not be loaded; null once they are (or while they load)
+  const error = shallowRef<unknown>(null)
 
   async function load(): Promise<void> {
+    error.value = null
+    try {
+      await loadEntries()
+    } catch (e) {
+      // the request layer has shown it; the page says so in place of the numbers
+      error.value = e
+    }
+  }
+
+  async function loadEntries(): Promise<void> {
     const res = await api.getSelfConfig('0')
     const first = Array.isArray(res.data) ? res.data[0] : undefined
     if (!first?.value) return
@@ -38,10 +50,7 @@ export function useCustomPage() {
     showToast({ title: '复制成功', icon: 'none' })
   }
 
-  onLoad(() => {
-    // a failed request has been shown by the request layer; the lists stay empty
-    load().catch(() => undefined)
-  })
+  onLoad(() => void load())
 
-  return { hotlines, wechats, callPhone, copyWechat }
+  return { hotlines, wechats, error, load, callPhone, copyWechat }
 }

@@ -4,6 +4,7 @@ import { usePageTest } from '@/test/page'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as image from '@/platform/image'
 import { getApp } from '@/app'
+import { navigateBack } from '@/platform/router'
 
 const ROUTE = '/user/info/index'
 const server = useDevServer()
@@ -160,10 +161,15 @@ describe('profile: phone change', () => {
 })
 
 describe('profile: password and account', () => {
-  it('without a session the login page opens with the way back to the profile', async () => {
+  it('without a session the login page opens with the way back to the profile, which offers it again', async () => {
     await page.open(ROUTE)
     expect(page.app.stack()).toEqual(['user/info/index', 'login/index'])
     expect(decodeURIComponent(location.hash)).toContain('reUrl=/user/info/index')
+    // backed out of the login: no empty form to fill, the login once more
+    await navigateBack()
+    await page.app.flush()
+    expect(page.find('profile-form').exists()).toBe(false)
+    expect(page.find('load-login').exists()).toBe(true)
   })
 
   it('"修改密码" shows the login page on its "重置" tab', async () => {

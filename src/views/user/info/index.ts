@@ -1,7 +1,7 @@
 // The profile page's state: the user reloaded on every show, the edits of nickname,
 // sex and avatar saved together, the phone change by SMS code, the way to the
 // password reset and deregistering.
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import {
   buildUrl,
@@ -19,7 +19,7 @@ import {
   showToast,
 } from '@/platform'
 import { useCodeCountdown } from '@/composables/code-countdown'
-import { LoginGate } from '@/composables/login-gate'
+import { LoginGate, SESSION_REFUSED_MSG } from '@/composables/login-gate'
 import { codeButtonText, phoneCodeError } from '@/domain/sms-code'
 import { RESET_TAB_QUERY } from '@/views/login/rules'
 import type { UserInfo } from '@/types/user'
@@ -50,18 +50,27 @@ export function useProfilePage() {
     setStorageSync('user_info', user)
   }
 
+  // Why there is no profile to edit: the load failed before any user was shown, or
+  // the server knows no user for the session (the way on is the login then).
+  const loadError = shallowRef<unknown>(null)
+  let userShown = false
+
   let showSeq = 0
   async function loadUser(): Promise<void> {
     const seq = ++showSeq
     let user: UserInfo | null
     try {
       user = (await api.userInfoGet()).data ?? null
-    } catch {
+    } catch (e) {
+      // a later show keeps the profile it shows
+      if (seq === showSeq && !userShown) loadError.value = e
       return
     }
     if (seq !== showSeq) return
     storeUser(user)
     showUser(user)
+    userShown = !!user
+    loadError.value = user ? null : { code: 1, msg: SESSION_REFUSED_MSG }
   }
 
   /** Shows a user record from the server, over it the edits not yet saved. */
@@ -209,6 +218,8 @@ export function useProfilePage() {
 
   return {
     userInfo,
+    loadError,
+    loadUser,
     form,
     phoneModal,
     msgText,

@@ -106,6 +106,13 @@ describe('user-centre tab: figures', () => {
       expect(figures()).toEqual({ credit: '5000.00', balance: '0.01', fuel: '1000.00' })
     }
   })
+
+  it('logged out, a failed user load still shows the logged-out centre', async () => {
+    server.fault('userInfoGet', 'http500')
+    await page.open(ROUTE)
+    expect(figures()).toEqual({ credit: '0.00', balance: '******', fuel: '******' })
+    expect(page.find('load-failed').exists()).toBe(false)
+  })
 })
 
 describe('user-centre tab: overlapping shows', () => {

@@ -5,6 +5,7 @@ import { api } from '@/api'
 import { getApp } from '@/app'
 import { navigateTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
+import { isLoggedIn as storedLogin } from '@/composables/login-gate'
 import { showToast } from '@/platform/ui'
 import { formatMoney, saveSharerUserCode } from '@/utils'
 import { fenToYuan } from '@/utils/money'
@@ -53,6 +54,11 @@ export function useUserCenter() {
   const userInfo = ref<Partial<UserInfo>>({})
   const memberList = shallowRef<MemberInfo[]>([])
   const vipInfo = ref<Partial<MemberInfo>>({})
+  // why the user (or his card) could not be loaded while the tab had none of his
+  // figures to keep: the logged-out centre, or a fuel credit of 0.00, would be wrong
+  const loadError = shallowRef<unknown>(null)
+  let userShown = false
+  let cardKnown = false
 
   const isLoggedIn = computed(() => !!userInfo.value.userCode)
   const figures = computed(() => ({
@@ -82,11 +88,16 @@ export function useUserCenter() {
     let user: UserInfo | null
     try {
       user = (await api.userInfoGet()).data ?? null
-    } catch {
-      // the request layer has told the user; the figures shown stay
+    } catch (e) {
+      if (seq !== showSeq) return
+      // the request layer has told the user; figures shown before stay. With none yet a
+      // logged-in user would see the logged-out centre: the tab says it failed instead
+      if (!userShown && storedLogin()) loadError.value = e
       return
     }
     if (seq !== showSeq) return
+    userShown = true
+    loadError.value = null
     userInfo.value = user ?? {}
     // an empty reply is stored too: it ends the stored login
     setStorageSync('user_info', user)
@@ -97,13 +108,15 @@ export function useUserCenter() {
     try {
       const res = await api.getMemberInfo(user.phone ?? '')
       if (seq !== showSeq) return
+      cardKnown = true
       const list = Array.isArray(res.data) ? res.data : []
       // no card is this user's answer: the card of whoever was shown before goes
       if (!list.length) return clearMember()
       memberList.value = list
       vipInfo.value = list[0]
-    } catch {
+    } catch (e) {
       // failed: the card shown stays
+      if (seq === showSeq && !cardKnown) loadError.value = e
     }
   }
 
@@ -111,5 +124,5 @@ export function useUserCenter() {
     showToast({ title: '仅用于额度展示', icon: 'none' })
   }
 
-  return { userInfo, memberList, vipInfo, isLoggedIn, figures, onPageLoad, onPageShow, tapCredit }
+  return { userInfo, memberList, vipInfo, loadError, isLoggedIn, figures, onPageLoad, onPageShow, tapCredit }
 }

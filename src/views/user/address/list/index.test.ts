@@ -85,7 +85,7 @@ describe('address book', () => {
     expect(rows()).toHaveLength(12)
     expect(new Set(rowTexts()).size).toBe(12)
     expect(server.requests('userAddressPage').map((r) => r.query.current)).toEqual(['1', '2'])
-    expect(app.wrapper.find('[data-test="address-end"]').text()).toBe('没有更多了')
+    expect(app.wrapper.find('[data-test="list-end"]').text()).toBe('没有更多了')
 
     // the end of the list asks for nothing more
     currentPage()!.run('reachBottom')
@@ -97,10 +97,10 @@ describe('address book', () => {
     server.login(DEMO_PLAIN_PHONE)
     server.fault('userAddressPage', 'http500')
     app = await mountApp('/user/address/list/index')
-    const end = app.wrapper.find('[data-test="address-end"]')
+    const end = app.wrapper.find('[data-test="list-end"]')
     expect(end.text()).toBe('加载失败，点击重试')
 
-    await end.find('.address-retry').trigger('click')
+    await end.find('[data-test="list-retry"]').trigger('click')
     await app.flush()
     expect(end.text()).toBe('暂无收货地址，快去新增一个吧')
   })
