@@ -50,18 +50,18 @@ describe('order list: tabs, filter and paging', () => {
   it('a key of no tab shows an empty list with its end line', async () => {
     await open('?status=9')
     expect(listed()).toEqual([])
-    expect(page.text('order-load-state')).toBe('暂无订单')
+    expect(page.text('list-end')).toBe('暂无订单')
   })
 
   it('a reply of exactly 10 keeps paging on; the next reply of 0 ends it', async () => {
     server.store().orders.splice(0, 5)
     await open()
     expect(listed()).toHaveLength(10)
-    expect(page.text('order-load-state')).toBe('加载中…')
+    expect(page.text('list-end')).toBe('加载中…')
     await run('reachBottom')
     expect(queries().map((q) => q.current)).toEqual(['1', '2'])
     expect(listed()).toHaveLength(10)
-    expect(page.text('order-load-state')).toBe('没有更多了')
+    expect(page.text('list-end')).toBe('没有更多了')
     await run('reachBottom')
     expect(queries()).toHaveLength(2)
   })

@@ -55,5 +55,17 @@ export function useExchangeRecordPage() {
     await card.load()
   }
 
-  return { formData: card.formData, valueText: card.valueText, exchangeLogs, exchangeInfo, goodsSpu, canRetry, retrying, retry }
+  return {
+    formData: card.formData,
+    valueText: card.valueText,
+    splitState: card.state,
+    splitError: card.error,
+    reload: card.load,
+    exchangeLogs,
+    exchangeInfo,
+    goodsSpu,
+    canRetry,
+    retrying,
+    retry,
+  }
 }

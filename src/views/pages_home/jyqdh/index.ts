@@ -129,6 +129,9 @@ export function useExchangePage() {
   return {
     formData: card.formData,
     valueText: card.valueText,
+    splitState: card.state,
+    splitError: card.error,
+    reload: card.load,
     cardList,
     goodsSpu,
     totalFen,
