@@ -70,5 +70,8 @@ export function useExchangeCard(apply: (data: CardSplit | null) => void) {
   /** the route of the other exchange page for this card; the password travels encoded */
   const urlOf = (route: string) => buildUrl(route, card())
 
-  return { formData, state, error, valueFen, valueText, load, card, urlOf }
+  /** what both pages draw of the card and its split, the way on from a failed load included */
+  const screen = { formData, valueText, splitState: state, splitError: error, reload: load }
+
+  return { formData, state, error, valueFen, valueText, load, card, urlOf, screen }
 }

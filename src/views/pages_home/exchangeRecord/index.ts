@@ -56,11 +56,7 @@ export function useExchangeRecordPage() {
   }
 
   return {
-    formData: card.formData,
-    valueText: card.valueText,
-    splitState: card.state,
-    splitError: card.error,
-    reload: card.load,
+    ...card.screen,
     exchangeLogs,
     exchangeInfo,
     goodsSpu,

@@ -127,11 +127,7 @@ export function useExchangePage() {
   }
 
   return {
-    formData: card.formData,
-    valueText: card.valueText,
-    splitState: card.state,
-    splitError: card.error,
-    reload: card.load,
+    ...card.screen,
     cardList,
     goodsSpu,
     totalFen,
