@@ -197,12 +197,14 @@ export function useOrderConfirm(steps: OrderConfirmSteps) {
     await coupons
   }
 
+  /** what the page asked for before its lines, for a load asked again */
+  let pageSteps: (() => Promise<unknown>) | undefined
+
   /**
    * The page's first load: the points setting and the default address alongside,
    * then the user (without one the page cannot go on), what the page still needs
    * before its lines (`beforeLines`), then the lines.
    */
-  let pageSteps: (() => Promise<unknown>) | undefined
   async function loadPage(beforeLines?: () => Promise<unknown>): Promise<void> {
     pageSteps = beforeLines
     loadState.value = 'loading'
