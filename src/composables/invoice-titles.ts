@@ -26,29 +26,36 @@ export type TitlesState = 'loading' | 'done' | 'error'
 export function useInvoiceTitles(onLoaded?: (titles: InvoiceTitle[], afterAdd: boolean) => void) {
   const titles = shallowRef<InvoiceTitle[]>([])
   const state = ref<TitlesState>('loading')
+  /** why the titles could not be shown (state "error"), for the way on */
+  const error = shallowRef<unknown>(null)
   let seq = 0
 
   async function load(afterAdd = false): Promise<void> {
     const mine = ++seq
+    // a list on screen stays until the new one comes; with none, the note says it loads
+    if (!titles.value.length) state.value = 'loading'
     let list: InvoiceTitle[]
     try {
       const data = (await api.getInvoiceUser()).data
       list = Array.isArray(data) ? data : []
-    } catch {
+    } catch (e) {
       // the request layer has shown why; what was shown stays
-      if (mine === seq) state.value = titles.value.length ? 'done' : 'error'
+      if (mine !== seq) return
+      state.value = titles.value.length ? 'done' : 'error'
+      error.value = e
       return
     }
     if (mine !== seq) return
     titles.value = list
     state.value = 'done'
+    error.value = null
     onLoaded?.(list, afterAdd)
   }
 
   // released with the page
   onEvent(INVOICE_EVENT, (added: unknown) => void load(added === true))
 
-  return { titles, state, load }
+  return { titles, state, error, load }
 }
 
 /** Opens the title form: for `title` when given, else for a new one. */

@@ -98,6 +98,8 @@ export function useOrderConfirm(steps: OrderConfirmSteps) {
   const freightMap: FreightMap = new Map()
   const spuIds = ref('')
   const loadState = ref<LoadState>('loading')
+  /** why the first load failed (`loadState` "failed" with the session known), for the way on */
+  const loadError = shallowRef<unknown>(null)
 
   // amounts in fen
   const paymentPrice = ref(0)
@@ -140,7 +142,10 @@ export function useOrderConfirm(steps: OrderConfirmSteps) {
     try {
       user = await loadUser()
     } catch (e) {
-      if (!isSessionRefusal(e)) return null
+      if (!isSessionRefusal(e)) {
+        loadError.value = e
+        return null
+      }
       user = null
     }
     if (!user) {
@@ -192,12 +197,18 @@ export function useOrderConfirm(steps: OrderConfirmSteps) {
     await coupons
   }
 
+  /** what the page asked for before its lines, for a load asked again */
+  let pageSteps: (() => Promise<unknown>) | undefined
+
   /**
    * The page's first load: the points setting and the default address alongside,
    * then the user (without one the page cannot go on), what the page still needs
    * before its lines (`beforeLines`), then the lines.
    */
   async function loadPage(beforeLines?: () => Promise<unknown>): Promise<void> {
+    pageSteps = beforeLines
+    loadState.value = 'loading'
+    loadError.value = null
     void loadPointsConfig()
     void loadDefaultAddress()
     const user = await requireUser()
@@ -208,12 +219,19 @@ export function useOrderConfirm(steps: OrderConfirmSteps) {
     if (beforeLines) {
       try {
         await beforeLines()
-      } catch {
+      } catch (e) {
+        loadError.value = e
         loadState.value = 'failed'
         return
       }
     }
     await orderConfirmDo()
+  }
+
+  /** The way on from a failed first load: the whole load again, as on opening. */
+  function reloadPage(): Promise<void> {
+    if (loadState.value !== 'failed' || sessionLost.value) return Promise.resolve()
+    return loadPage(pageSteps)
   }
 
   /** Price shown on a line: what it pays on the express way, else its unit market price. */
@@ -375,6 +393,7 @@ export function useOrderConfirm(steps: OrderConfirmSteps) {
     freightMap,
     spuIds,
     loadState,
+    loadError,
     paymentPrice,
     totalPrice,
     paymentPrice3,
@@ -393,6 +412,7 @@ export function useOrderConfirm(steps: OrderConfirmSteps) {
     loadPointsConfig,
     orderConfirmDo,
     loadPage,
+    reloadPage,
     linePriceText,
     couponUserPage,
     showModalCoupon,

@@ -274,11 +274,15 @@ describe('order details: the actions', () => {
     expect(still()).toBe(html)
   })
 
-  it('a failed first load shows nothing but the title bar', async () => {
+  it('a failed first load says so under the title bar; the next show asks again', async () => {
     server.fault('orderGet', 'http500')
     await open('5003')
     expect(has('details-status')).toBe(false)
     expect(page.find('nav-back').exists()).toBe(true)
+    expect(page.text('details-error')).toContain('订单信息加载失败')
+    await show()
+    expect(has('details-status')).toBe(true)
+    expect(has('details-error')).toBe(false)
   })
 })
 

@@ -25,6 +25,8 @@ export function useOrderDetails() {
   const id = ref('')
   const orderInfo = shallowRef<OrderInfo | null>(null)
   const invoiceUser = shallowRef<InvoiceApplication | null>(null)
+  /** why the order could not be shown yet (no order was shown so far); null while it loads or once it is shown */
+  const error = shallowRef<unknown>(null)
   const openIndexes = ref<number[]>([])
   const contentHeight = ref<Record<number, number>>({})
   /** changes with every order shown, so its countdown starts again from the new figure */
@@ -53,11 +55,14 @@ export function useOrderDetails() {
       redirectTo({ url: `/${ORDER_LIST_PAGE}` }).catch(() => undefined)
       return
     }
+    error.value = null
     let order: OrderInfo | null
     try {
       order = (await api.orderGet(id.value)).data ?? null
-    } catch {
-      // the request layer has shown why; the page stays as it was
+    } catch (e) {
+      // the request layer has shown why; an order shown stays as it was, and with none
+      // shown yet the page says so and offers the way on
+      if (current() && !orderInfo.value) error.value = e
       return
     }
     if (!current()) return
@@ -166,6 +171,7 @@ export function useOrderDetails() {
     orderItem,
     orderLogistics,
     invoiceUser,
+    error,
     openIndexes,
     contentHeight,
     shown,

@@ -7,6 +7,8 @@ import * as canvas from '@/platform/canvas'
 import { $emit } from '@/platform/events'
 import { currentPage, getCurrentPages } from '@/platform/router'
 import { config } from '@/app/config'
+import { api } from '@/api'
+import { IN_VIEW_KEEP_MS, preloadOrderDetails } from '@/app/page-preloads'
 
 const server = useDevServer()
 const page = usePageTest()
@@ -50,18 +52,18 @@ describe('order list: tabs, filter and paging', () => {
   it('a key of no tab shows an empty list with its end line', async () => {
     await open('?status=9')
     expect(listed()).toEqual([])
-    expect(page.text('order-load-state')).toBe('暂无订单')
+    expect(page.text('list-end')).toBe('暂无订单')
   })
 
   it('a reply of exactly 10 keeps paging on; the next reply of 0 ends it', async () => {
     server.store().orders.splice(0, 5)
     await open()
     expect(listed()).toHaveLength(10)
-    expect(page.text('order-load-state')).toBe('加载中…')
+    expect(page.text('list-end')).toBe('加载中…')
     await run('reachBottom')
     expect(queries().map((q) => q.current)).toEqual(['1', '2'])
     expect(listed()).toHaveLength(10)
-    expect(page.text('order-load-state')).toBe('没有更多了')
+    expect(page.text('list-end')).toBe('没有更多了')
     await run('reachBottom')
     expect(queries()).toHaveLength(2)
   })
@@ -264,6 +266,89 @@ describe('order list: the order actions', () => {
     expect(server.requests('unifiedOrder')).toHaveLength(0)
     expect(page.app.stack()).toEqual(['order/list/index', 'packages/pay/index'])
     expect(top().options).toEqual({ orderId: '5001' })
+  })
+})
+
+describe('order list: paging on after an order left it', () => {
+  /** `n` more unpaid orders like 5001, just older, so the unpaid tab fills more than a page */
+  function moreUnpaid(n: number) {
+    const model = orderOf('5001')
+    for (let i = 1; i <= n; i++) {
+      const id = `51${String(i).padStart(2, '0')}`
+      orders().push({
+        ...structuredClone(model), id, orderNo: `VL2024060101${id}`, createdAt: model.createdAt - i * 1000,
+        listOrderItem: model.listOrderItem.map((l: Record<string, unknown>) => ({ ...l, id: `${id}1` })),
+      })
+    }
+  }
+
+  /** what the server lists now under the filter, all of it */
+  const serverList = async (status?: string) =>
+    (await api.orderPage({ current: 1, size: 100, descs: 'create_time', ...(status ? { status } : {}) })).data.records.map((o) => o.id)
+
+  async function scrollToEnd() {
+    for (let i = 0; i < 5 && page.text('list-end') !== '没有更多了'; i++) await run('reachBottom')
+    expect(page.text('list-end')).toBe('没有更多了')
+  }
+
+  it.each<[string, string, string, string, number]>([
+    ['a delete on "全部订单"', '', '5007', 'delete', 0],
+    ['a cancel on "全部订单" (the server still lists it, cancelled)', '', '5001', 'cancel', 0],
+    ['a cancel on "待付款"', '?status=0', '5001', 'cancel', 11],
+  ])('%s: scrolling on reaches every other order once', async (_name, query, id, action, extra) => {
+    moreUnpaid(extra)
+    await open(query)
+    expect(listed()).toHaveLength(10)
+    await tapButton(id, action)
+    expect(listed()).not.toContain(id)
+    await scrollToEnd()
+    const status = query ? '0' : undefined
+    const expected = (await serverList(status)).filter((o) => o !== id)
+    expect(listed()).toEqual(expected)
+    expect(expected.length).toBeGreaterThan(10)
+  })
+
+  it('after a failed page, two quick scrolls ask for it once', async () => {
+    await open()
+    server.fault('orderPage', 'http500')
+    await run('reachBottom')
+    expect(page.text('list-end')).toBe('加载失败，点击重试')
+    currentPage()!.run('reachBottom')
+    currentPage()!.run('reachBottom')
+    await page.app.flush()
+    expect(queries().map((q) => q.current)).toEqual(['1', '2', '2'])
+    expect(listed()).toHaveLength(15)
+  })
+})
+
+describe('order list: what opens after an action shows the server\'s state', () => {
+  // the list asks ahead for the orders in view (the test's screen lays nothing out, so
+  // the test asks as the list would); an action on one must not leave that early reply
+  // to what opens next
+
+  it('confirm receipt on "待收货", then the card: details ask again and show the order received', async () => {
+    await open('?status=2')
+    await preloadOrderDetails('5004', IN_VIEW_KEEP_MS)
+    await tapButton('5004', 'receive')
+    expect(orderOf('5004').status).toBe('3')
+    const asked = server.requests('orderGet').length
+    await page.tap(item('5004').find('[data-test="order-card"]'))
+    expect(top().route).toBe('order/details/index')
+    expect(server.requests('orderGet').length).toBeGreaterThan(asked)
+    expect(page.text('status-desc')).toBe('待评价')
+    expect(page.find('details-receive').exists()).toBe(false)
+    expect(page.find('receive-countdown').exists()).toBe(false)
+  })
+
+  it('"立即付款" on the order of 0.00: the pay result asks again and shows it paid with its pay time', async () => {
+    await open()
+    await preloadOrderDetails('5002', IN_VIEW_KEEP_MS)
+    await tapButton('5002', 'pay')
+    expect(top().route).toBe('order/pay-result/index')
+    await until(() => page.find('row-no').exists(), 'the pay result')
+    expect(server.requests('orderGet').map((r) => r.path)).toEqual(['/api/orders/5002', '/api/orders/5002'])
+    expect(page.text('pay-success')).toBe('支付成功')
+    expect(page.text('row-paid')).toBe(`付款时间${orderOf('5002').paymentTime}`)
   })
 })
 

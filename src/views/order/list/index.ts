@@ -1,7 +1,7 @@
 // State and actions of the order list: the status tabs, paging through the user's
 // orders, the order actions and the pop-ups of the pick-up code and card passwords,
 // and the hand-offs to the fuel-card exchange and the two other mini programs.
-import { reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import { getApp } from '@/app/app'
 import { config } from '@/app/config'
@@ -46,7 +46,11 @@ export function useOrderList() {
     (q) => api.orderPage({ searchCount: false, ascs: '', descs: 'create_time', ...q, ...filterForm(parameter) }),
     { size: PAGE_SIZE },
   )
-  const { list: orderList } = paginator
+  // cancelled orders the server still lists under the selected filter ("全部订单"):
+  // off the screen, but still counted where the next page starts
+  const hidden = ref<ReadonlySet<string>>(new Set())
+  const orderList = computed(() => (hidden.value.size ? paginator.list.value.filter((o) => !hidden.value.has(o.id)) : paginator.list.value))
+  const empty = computed(() => paginator.page.value > 0 && paginator.finished.value && orderList.value.length === 0)
 
   // pop-ups
   const showCard = ref(false)
@@ -59,8 +63,8 @@ export function useOrderList() {
 
   function refresh() {
     // the list empties at once; replies of earlier loads are dropped by the paginator
-    orderList.value = []
-    return paginator.refresh()
+    hidden.value = new Set()
+    return paginator.refresh({ clear: true })
   }
 
   onLoad(async (query) => {
@@ -74,11 +78,13 @@ export function useOrderList() {
 
   // the order details report a cancel; the order stays in the list, marked cancelled
   onEvent('refreshMescroll', (id: unknown) => {
-    const i = orderList.value.findIndex((o) => String(o.id) === String(id))
+    const list = paginator.list.value
+    const i = list.findIndex((o) => String(o.id) === String(id))
     if (i < 0) return
-    const next = [...orderList.value]
+    const next = [...list]
     next[i] = { ...next[i]!, status: ORDER_STATUS.cancelled, statusDesc: CANCELLED_DESC }
-    orderList.value = next
+    // the same rows, one of them changed: where the next page starts stays
+    paginator.list.value = next
   })
 
   function onReachBottom() {
@@ -101,8 +107,15 @@ export function useOrderList() {
     void refresh()
   }
 
-  function removeOrder(id: string) {
-    orderList.value = orderList.value.filter((o) => o.id !== id)
+  /** the order leaves the screen; `listed`: the server still lists it under the selected filter */
+  function removeOrder(id: string, listed = false) {
+    if (!listed) {
+      paginator.remove((o) => o.id === id)
+      return
+    }
+    hidden.value = new Set([...hidden.value, id])
+    // nothing left on screen to scroll on from: the rest comes at once
+    if (!orderList.value.length) void paginator.loadNext()
   }
 
   async function cancel(order: OrderInfo) {
@@ -113,7 +126,8 @@ export function useOrderList() {
       // the order is cancelled on the server whatever this read answers: it must not
       // stay in the list offering cancel and pay
     } finally {
-      removeOrder(order.id)
+      // a cancelled order is still one of "全部订单"; every other filter has lost it
+      removeOrder(order.id, !parameter.status)
     }
   }
 
@@ -234,6 +248,8 @@ export function useOrderList() {
     orderList,
     state: paginator.state,
     finished: paginator.finished,
+    error: paginator.error,
+    empty,
     showCard,
     show,
     showP,
@@ -241,7 +257,8 @@ export function useOrderList() {
     selectInfo,
     qrOrderId,
     refresh,
-    retry: () => (paginator.page.value === 0 ? refresh() : paginator.loadNext()),
+    /** asks again for the page that failed (the first one included) */
+    retry: () => paginator.loadNext(),
     selectTab,
     onReachBottom,
     onPullDownRefresh,

@@ -63,7 +63,7 @@ describe('pay result', () => {
     server.fault('orderGet', 'http500')
     await open('5003')
     expect(find('row-no').exists()).toBe(false)
-    await find('pay-result-retry').trigger('click')
+    await find('load-retry').trigger('click')
     await app.flush()
     expect(find('row-no').exists()).toBe(true)
   })

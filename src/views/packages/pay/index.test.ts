@@ -116,10 +116,11 @@ describe('pay page: the order and its time left', () => {
     expect(getCurrentPages()).toHaveLength(1)
   })
 
-  it('a failed load leaves the method list without amount or button', async () => {
+  it('a failed load says so above the method list, without amount or button', async () => {
     server.fault('orderGet', 'code', { msg: '订单查询失败' })
     await open(UNPAID)
     expect(toastTitles()).toContain('订单查询失败')
+    expect(find('pay-order-error').text()).toContain('订单查询失败')
     expect(find('pay-order').exists()).toBe(false)
     expect(find('pay-submit').exists()).toBe(false)
     expect(app.wrapper.findAll('[data-test="pay-method"]').map((m) => m.text())).toEqual(['微信'])

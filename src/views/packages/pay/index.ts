@@ -63,6 +63,10 @@ export function usePayPage() {
 
   const orderId = ref('')
   const orderInfo = shallowRef<OrderInfo | null>(null)
+  /** the first load: an order shown stays shown whatever a later load answers */
+  const state = ref<'loading' | 'done' | 'missing' | 'error'>('loading')
+  /** why the order could not be shown, for the way on */
+  const error = shallowRef<unknown>(null)
   const canPay = ref(false)
   const current = ref(0)
   /** the pay button's busy state */
@@ -104,18 +108,27 @@ export function usePayPage() {
   }
 
   async function loadOrder() {
-    if (!orderId.value) return
+    if (!orderId.value) {
+      state.value = 'missing'
+      return
+    }
     const seq = ++loadSeq
     let data: OrderInfo | null
     try {
       data = (await api.orderGet(orderId.value)).data ?? null
-    } catch {
-      // the request layer has shown why; the methods stay without amount or button
+    } catch (e) {
+      // the request layer has shown why; the methods stay without amount or button, and
+      // without an order shown the page says so and offers the way on
+      if (!closed && seq === loadSeq && !orderInfo.value) {
+        error.value = e
+        state.value = 'error'
+      }
       return
     }
     // only the reply to the latest load counts
     if (closed || seq !== loadSeq) return
     orderInfo.value = data
+    state.value = data ? 'done' : 'missing'
     if (data && Number(data.outTime) > 0) canPay.value = true
     if (data && String(data.isPay) === '1' && resultTimer === null) {
       resultTimer = timers.setTimeout(goResult, PAID_REDIRECT_WAIT)
@@ -157,6 +170,12 @@ export function usePayPage() {
     closed = true
     hideMask()
   })
+
+  /** the way on from a failed first load */
+  function retry() {
+    state.value = 'loading'
+    void loadOrder()
+  }
 
   function onCountDownDone() {
     canPay.value = false
@@ -211,6 +230,9 @@ export function usePayPage() {
     theme,
     orderId,
     orderInfo,
+    state,
+    error,
+    retry,
     canPay,
     current,
     loading,

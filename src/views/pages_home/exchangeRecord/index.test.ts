@@ -60,11 +60,13 @@ describe('exchange record: what it shows', () => {
     expect(page.findAll('log-expiry').map((e) => e.text())).toEqual(['', '88天后到期'])
   })
 
-  it('a failed split request shows no rows and "***" for the exchanger', async () => {
+  it('a failed split request shows no rows, says so in their place and offers no new exchange', async () => {
     server.fault('splitCard', 'http500')
     await open(FAILED_TWICE)
     expect(page.findAll('log')).toHaveLength(0)
+    expect(page.text('split-error')).toContain('兑换信息加载失败')
     expect(exchanger()).toEqual(['***', '***', '***', '***'])
+    expect(page.find('retry').exists()).toBe(false)
   })
 })
 

@@ -55,5 +55,13 @@ export function useExchangeRecordPage() {
     await card.load()
   }
 
-  return { formData: card.formData, valueText: card.valueText, exchangeLogs, exchangeInfo, goodsSpu, canRetry, retrying, retry }
+  return {
+    ...card.screen,
+    exchangeLogs,
+    exchangeInfo,
+    goodsSpu,
+    canRetry,
+    retrying,
+    retry,
+  }
 }

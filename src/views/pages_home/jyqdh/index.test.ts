@@ -129,11 +129,12 @@ describe('exchange page: the card and its split', () => {
     expect(storeCard(PROPOSED).exchangeLogs).toBeUndefined()
   })
 
-  it('a failed split request leaves an empty grid and a choice of 0', async () => {
+  it('a failed split request leaves an empty grid and a choice of 0, and says so over them', async () => {
     server.fault('splitCard', 'code', { msg: '系统繁忙' })
     await open(SMALL)
     expect(faces()).toHaveLength(0)
     expect(chosen()).toBe('已选择0元')
+    expect(page.text('split-error')).toContain('系统繁忙')
     expect(page.toasts()).toEqual(['系统繁忙'])
   })
 })

@@ -127,8 +127,7 @@ export function useExchangePage() {
   }
 
   return {
-    formData: card.formData,
-    valueText: card.valueText,
+    ...card.screen,
     cardList,
     goodsSpu,
     totalFen,

@@ -22,7 +22,7 @@ async function fetchLine(id: string): Promise<ApiResponse<OrderItem | null>> {
 }
 
 export function useRefundRecord() {
-  const { record, state, load } = useRecordById<OrderItem>(fetchLine, { key: 'orderItemId' })
+  const { record, state, error, load } = useRecordById<OrderItem>(fetchLine, { key: 'orderItemId' })
   const orderRefundsList = computed<OrderRefunds[]>(() => record.value?.listOrderRefunds ?? [])
-  return { orderItem: record, orderRefundsList, state, load }
+  return { orderItem: record, orderRefundsList, state, error, load }
 }

@@ -51,12 +51,16 @@ describe('refund request: the line and its amounts', () => {
     clearSharerUserCode()
   })
 
-  it('keeps the placeholder line of quantity 0 when the line cannot be loaded', async () => {
+  it('a line that cannot be loaded says so in its place, with the way on; the request form stays', async () => {
     server.fault('orderItemGet', 'code', { msg: '系统繁忙' })
     await open('50041')
-    expect(page.text('refund-line-quantity')).toBe('x0')
-    expect(page.find('refund-line-pic').attributes('src')).toBe('/static/goods/default-sku.svg')
+    expect(page.find('refund-line').exists()).toBe(false)
+    expect(page.text('refund-line-error')).toContain('系统繁忙')
+    expect(page.find('refund-types').exists()).toBe(true)
     expect(page.toasts()).toEqual(['系统繁忙'])
+    await page.tap('load-retry')
+    expect(page.text('refund-line-quantity')).toBe('x1')
+    expect(page.find('refund-line-error').exists()).toBe(false)
   })
 })
 

@@ -21,14 +21,14 @@ function toast(title: string) {
 export function useRefundSubmit() {
   const app = getApp()
   const theme = app.globalData.theme
-  const { id, record } = useRecordById<OrderItem>((itemId) => api.orderItemGet(itemId), {
+  const { id, record, state, error, load } = useRecordById<OrderItem>((itemId) => api.orderItemGet(itemId), {
     key: 'orderItemId',
     before: async (query) => {
       saveSharerUserCode(query)
       await app.initPage()
     },
   })
-  // a failed load keeps the placeholder; the request layer has said why
+  // until the line is there the placeholder stands in; a failed load says so in its place
   const orderItem = computed(() => record.value ?? PLACEHOLDER_LINE)
   const form = reactive({ status: '', refundReson: '' })
   const submitting = ref(false)
@@ -67,5 +67,5 @@ export function useRefundSubmit() {
     }
   }
 
-  return { theme, orderItem, form, submitting, openRecord, submit }
+  return { theme, orderItem, state, error, load, form, submitting, openRecord, submit }
 }

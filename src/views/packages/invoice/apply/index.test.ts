@@ -151,11 +151,12 @@ describe('invoice application: filing', () => {
     expect(applications().filter((a) => a.orderId === '5014')).toHaveLength(1)
   })
 
-  it('a failed orderGet leaves the amount empty; the server stores its own amount', async () => {
+  it('a failed orderGet leaves the amount empty and says so; the server stores its own amount', async () => {
     server.login()
     server.fault('orderGet', 'code', { msg: '订单查询失败' })
     await act(page.open(`/${APPLY}?id=5014`))
     expect(valueOf('apply-amount')).toBe('')
+    expect(applyPart('apply-failed').text()).toContain('订单查询失败')
     await submit()
     expect(server.requests('createInvoiceUser')[0]!.body).toMatchObject({ paymentPrice: '' })
     expect(applications().find((a) => a.orderId === '5014')).toMatchObject({ payMoney: 12.5 })

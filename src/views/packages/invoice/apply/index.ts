@@ -1,8 +1,9 @@
 // State and actions of the invoice application: the order's amount, the chosen title
 // copied into the form, the title picker and the one submit of the application.
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import { navigateBack, onLoad, showModal, showToast, usePageTimer } from '@/platform'
+import { isSessionRefusal } from '@/composables/login-gate'
 import { openInvoiceForm, TOAST_MS, useInvoiceTitles } from '@/composables/invoice-titles'
 import { applicationTitleFields, invoiceAmountText, TICKET_TYPE_ELECTRONIC, type InvoiceTitle } from '@/domain/invoice'
 import type { InvoiceApplicationForm } from '@/types/invoice'
@@ -29,20 +30,46 @@ export function useInvoiceApply() {
     Object.assign(form, applicationTitleFields(title))
   }
 
-  const { titles, load } = useInvoiceTitles((list, afterAdd) => {
+  const { titles, state: titlesState, error: titlesError, load } = useInvoiceTitles((list, afterAdd) => {
     if (!list.length) return
     // a new title is the last one; after an edit the choice stays where it was
     const index = afterAdd ? list.length - 1 : Math.min(chosenIndex.value, list.length - 1)
     choose(index, list)
   })
 
+  const orderState = ref<'loading' | 'done' | 'missing' | 'error'>('loading')
+  const orderError = shallowRef<unknown>(null)
+
   async function loadAmount() {
+    orderState.value = 'loading'
     try {
       const order = (await api.orderGet(id.value)).data
       form.paymentPrice = invoiceAmountText(order?.paymentPrice)
-    } catch {
-      // the request layer has shown why; the amount stays empty and the mall prices the application itself
+      orderState.value = order ? 'done' : 'missing'
+    } catch (e) {
+      // the request layer has shown why; the amount stays empty and the application can
+      // still be filed (the mall prices it itself), but the page says what it lacks
+      orderError.value = e
+      orderState.value = 'error'
     }
+  }
+
+  /**
+   * What the page could not load, told once: a refused session first (its way on is the
+   * login), then the order, then the titles.
+   */
+  const failure = computed<{ error: unknown; text: string } | null>(() => {
+    const failed = [
+      ...(orderState.value === 'error' ? [{ error: orderError.value, text: '订单信息加载失败' }] : []),
+      ...(titlesState.value === 'error' ? [{ error: titlesError.value, text: '开票信息加载失败' }] : []),
+    ]
+    return failed.find((f) => isSessionRefusal(f.error)) ?? failed[0] ?? null
+  })
+
+  /** asks again for what failed */
+  function retry() {
+    if (orderState.value === 'error') void loadAmount()
+    if (titlesState.value === 'error') void load()
   }
 
   onLoad((query) => {
@@ -93,5 +120,7 @@ export function useInvoiceApply() {
     return true
   }
 
-  return { id, form, titles, chosenIndex, showPicker, pick, editTitle, addTitle, submit }
+  return {
+    id, form, titles, titlesState, titlesError, orderState, failure, retry, chosenIndex, showPicker, pick, editTitle, addTitle, submit,
+  }
 }
