@@ -187,3 +187,37 @@ describe('usePaginator after a failed page 1 over an emptied list', () => {
     expect(p.list.value[0]).toBe(50)
   })
 })
+
+describe('usePaginator when the server lists otherwise than the screen shows', () => {
+  // 25 records; `gone` have left the server's list
+  function serverList() {
+    const gone = new Set<number>()
+    const fetchPage = vi.fn(async ({ current, size }: PageRequest): Promise<ApiResponse<PageResult<number>>> => {
+      const left = Array.from({ length: 25 }, (_, i) => i).filter((r) => !gone.has(r))
+      return { code: 0, msg: '', data: { records: left.slice((current - 1) * size, current * size), total: left.length } }
+    })
+    return { gone, fetchPage }
+  }
+
+  it('a row taken off the screen that the server still lists: paging on repeats nothing and skips nothing', async () => {
+    const { fetchPage } = serverList()
+    const p = usePaginator(fetchPage, { size: 10 })
+    await p.refresh()
+    p.remove((x) => x === 4, { listed: true })
+    while (!p.finished.value) await p.loadNext()
+    expect(p.list.value).toEqual(Array.from({ length: 25 }, (_, i) => i).filter((r) => r !== 4))
+  })
+
+  it('a row kept on screen that the server no longer lists, counted once however often it is reported', async () => {
+    const { gone, fetchPage } = serverList()
+    const p = usePaginator(fetchPage, { size: 10 })
+    await p.refresh()
+    gone.add(4)
+    p.unlist((x) => x === 4)
+    p.unlist((x) => x === 4)
+    // and then deleted from the screen as well
+    p.remove((x) => x === 4)
+    while (!p.finished.value) await p.loadNext()
+    expect(p.list.value).toEqual(Array.from({ length: 25 }, (_, i) => i).filter((r) => r !== 4))
+  })
+})

@@ -44,9 +44,16 @@ export interface Paginator<T> {
   loadNext(): Promise<void>
   /**
    * Takes the rows `match` picks out of the list, for a record the server no longer
-   * lists (deleted, or moved out of the list's query); answers how many went.
+   * lists (deleted, or moved out of the list's query); answers how many went. With
+   * `listed` the server still lists them (only the page stops showing them).
    */
-  remove(match: (row: T) => boolean): number
+  remove(match: (row: T) => boolean, opts?: { listed?: boolean }): number
+  /**
+   * For rows the page keeps showing that the server no longer lists under the list's
+   * query (an order received on the "to receive" tab): the next page starts that much
+   * sooner.
+   */
+  unlist(match: (row: T) => boolean): void
 }
 
 export function usePaginator<T>(fetchPage: FetchPage<T>, options: PaginatorOptions = {}): Paginator<T> {
@@ -59,8 +66,10 @@ export function usePaginator<T>(fetchPage: FetchPage<T>, options: PaginatorOptio
   const error = shallowRef<unknown>(null)
   let generation = 0
   // where the next record stands in the server's list: the records taken so far less
-  // the ones removed since
+  // the ones it has stopped listing since
   let offset = 0
+  // rows on screen already counted as no longer listed
+  let unlisted = new Set<T>()
 
   async function load(current: number, replace: boolean, skip = 0): Promise<void> {
     const mine = ++generation
@@ -73,6 +82,7 @@ export function usePaginator<T>(fetchPage: FetchPage<T>, options: PaginatorOptio
       const fresh = records.slice(skip)
       list.value = replace ? [...fresh] : [...list.value, ...fresh]
       offset = replace ? fresh.length : offset + fresh.length
+      if (replace) unlisted = new Set()
       page.value = current
       total.value = Number(res?.data?.total) || 0
       finished.value = records.length < size
@@ -95,13 +105,21 @@ export function usePaginator<T>(fetchPage: FetchPage<T>, options: PaginatorOptio
     return load(Math.floor(offset / size) + 1, false, offset % size)
   }
 
-  function remove(match: (row: T) => boolean): number {
+  function unlist(match: (row: T) => boolean): void {
+    for (const row of list.value) {
+      if (!match(row) || unlisted.has(row)) continue
+      unlisted.add(row)
+      offset = Math.max(0, offset - 1)
+      total.value = Math.max(0, total.value - 1)
+    }
+  }
+
+  function remove(match: (row: T) => boolean, opts: { listed?: boolean } = {}): number {
     const kept = list.value.filter((row) => !match(row))
     const gone = list.value.length - kept.length
     if (gone) {
+      if (!opts.listed) unlist(match)
       list.value = kept
-      offset = Math.max(0, offset - gone)
-      total.value = Math.max(0, total.value - gone)
       // nothing left on screen to scroll on from: the rest comes at once
       if (!kept.length && !finished.value) void loadNext()
     }
@@ -127,5 +145,6 @@ export function usePaginator<T>(fetchPage: FetchPage<T>, options: PaginatorOptio
     },
     loadNext,
     remove,
+    unlist,
   }
 }

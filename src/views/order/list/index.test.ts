@@ -308,6 +308,24 @@ describe('order list: paging on after an order left it', () => {
     expect(expected.length).toBeGreaterThan(10)
   })
 
+  it('a receipt on "待收货" keeps the row, and scrolling on reaches every other order once', async () => {
+    const model = orderOf('5004')
+    for (let i = 1; i <= 11; i++) {
+      const id = `52${String(i).padStart(2, '0')}`
+      orders().push({
+        ...structuredClone(model), id, orderNo: `VL2024060102${id}`, createdAt: model.createdAt - i * 1000,
+        listOrderItem: model.listOrderItem.map((l: Record<string, unknown>) => ({ ...l, id: `${id}1` })),
+      })
+    }
+    await open('?status=2')
+    const before = await serverList('2')
+    expect(listed()).toHaveLength(10)
+    await tapButton('5004', 'receive')
+    expect(orderOf('5004').status).toBe('3')
+    await scrollToEnd()
+    expect(listed()).toEqual(before)
+  })
+
   it('after a failed page, two quick scrolls ask for it once', async () => {
     await open()
     server.fault('orderPage', 'http500')

@@ -1,7 +1,7 @@
 // State and actions of the order list: the status tabs, paging through the user's
 // orders, the order actions and the pop-ups of the pick-up code and card passwords,
 // and the hand-offs to the fuel-card exchange and the two other mini programs.
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import { getApp } from '@/app/app'
 import { config } from '@/app/config'
@@ -46,11 +46,7 @@ export function useOrderList() {
     (q) => api.orderPage({ searchCount: false, ascs: '', descs: 'create_time', ...q, ...filterForm(parameter) }),
     { size: PAGE_SIZE },
   )
-  // cancelled orders the server still lists under the selected filter ("全部订单"):
-  // off the screen, but still counted where the next page starts
-  const hidden = ref<ReadonlySet<string>>(new Set())
-  const orderList = computed(() => (hidden.value.size ? paginator.list.value.filter((o) => !hidden.value.has(o.id)) : paginator.list.value))
-  const empty = computed(() => paginator.page.value > 0 && paginator.finished.value && orderList.value.length === 0)
+  const { list: orderList, empty } = paginator
 
   // pop-ups
   const showCard = ref(false)
@@ -63,7 +59,6 @@ export function useOrderList() {
 
   function refresh() {
     // the list empties at once; replies of earlier loads are dropped by the paginator
-    hidden.value = new Set()
     return paginator.refresh({ clear: true })
   }
 
@@ -109,13 +104,7 @@ export function useOrderList() {
 
   /** the order leaves the screen; `listed`: the server still lists it under the selected filter */
   function removeOrder(id: string, listed = false) {
-    if (!listed) {
-      paginator.remove((o) => o.id === id)
-      return
-    }
-    hidden.value = new Set([...hidden.value, id])
-    // nothing left on screen to scroll on from: the rest comes at once
-    if (!orderList.value.length) void paginator.loadNext()
+    paginator.remove((o) => o.id === id, { listed })
   }
 
   async function cancel(order: OrderInfo) {
@@ -135,9 +124,12 @@ export function useOrderList() {
     if (await actions.deleteOrder(order)) removeOrder(order.id)
   }
 
-  function receive(order: OrderInfo) {
-    // the list stays as it is; a refresh shows the new state
-    return actions.receiveOrder(order)
+  async function receive(order: OrderInfo) {
+    // the list stays as it is; a refresh shows the new state. A tab of one status has
+    // lost the order on the server, so its next page starts one sooner
+    const received = await actions.receiveOrder(order)
+    if (received && parameter.status) paginator.unlist((o) => o.id === order.id)
+    return received
   }
 
   function pay(order: OrderInfo) {
