@@ -5,6 +5,7 @@ import { api } from '@/api'
 import { stationGoodsId } from '@/api/self-config'
 import { getApp } from '@/app'
 import { usePaginator } from '@/composables/paginator'
+import { useQueryPages } from '@/composables/query-pages'
 import { displayList, NO_SORT, sortColumns, tapSort, withGiftTexts, type ListGoods, type SortControl, type SortState } from '@/domain/goods-list'
 import { buildUrl } from '@/platform/router'
 import { filterForm, goNavigatePage, saveSharerUserCode } from '@/utils'
@@ -53,6 +54,7 @@ export function useGoodsListPage() {
     { size: PAGE_SIZE },
   )
 
+  const pages = useQueryPages(paginator)
   const goodsList = computed(() => displayList(paginator.list.value, stationId.value))
   const loadmore = computed(() => !paginator.finished.value)
 
@@ -72,11 +74,12 @@ export function useGoodsListPage() {
       (id) => (stationId.value = id),
       () => undefined,
     )
-    await paginator.refresh()
+    await pages.first()
   }
 
-  function onReachBottom() {
-    if (loadmore.value) void paginator.loadNext()
+  /** the next page at the bottom, and the failed one again from the list's end */
+  function loadNext() {
+    if (loadmore.value) void pages.next()
   }
 
   /** a sort tap reloads from page 1; a reply of the earlier sort still out is dropped */
@@ -84,7 +87,7 @@ export function useGoodsListPage() {
     sort.value = tapSort(sort.value, control)
     typedDescs.value = ''
     paginator.list.value = []
-    void paginator.refresh()
+    void pages.first()
   }
 
   function openSearch() {
@@ -99,8 +102,9 @@ export function useGoodsListPage() {
     stationId,
     goodsList,
     loadmore,
+    paginator,
     onPageLoad,
-    onReachBottom,
+    loadNext,
     tapSortControl,
     openSearch,
   }

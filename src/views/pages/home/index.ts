@@ -5,8 +5,9 @@ import { api } from '@/api'
 import { getApp } from '@/app'
 import { updateCartCount } from '@/app/cart-badge'
 import { usePaginator } from '@/composables/paginator'
+import { useQueryPages } from '@/composables/query-pages'
 import { useQuickCart } from '@/composables/quick-cart'
-import { withBusyMark } from '@/composables/busy'
+import { useBusy, withBusyMark } from '@/composables/busy'
 import { countCheckedItems, extractCheckedItems, processList, toggleCheckedById } from '@/domain/category-chips'
 import type { QuickCartGoods } from '@/domain/quick-cart'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -48,6 +49,14 @@ export interface HomeGoods extends QuickCartGoods {
 
 type TreeState = 'idle' | 'loading' | 'done' | 'error'
 
+/** What a first load of the tab left to ask again: the design, the tree, or both. */
+export interface HomeLoadFailure {
+  /** why the design or the tree failed (the design's reason when both did) */
+  error: unknown
+  design: boolean
+  tree: boolean
+}
+
 export function useHomePage() {
   const componentsList = shallowRef<DesignComponent[]>([])
   const frezList = shallowRef<CategoryNode[]>([])
@@ -60,6 +69,12 @@ export function useHomePage() {
   const sliderContent = ref<string[]>([])
   const show = ref(false)
   let treeState: TreeState = 'idle'
+  // why the design or the tree could not be shown: set by a failure while none has come
+  // yet (a failed pull-down keeps what the page shows), null once one has
+  const designError = shallowRef<unknown>(null)
+  const treeError = shallowRef<unknown>(null)
+  let designIn = false
+  let treeIn = false
 
   const quick = useQuickCart<HomeGoods>({ variant: 'home' })
 
@@ -74,8 +89,10 @@ export function useHomePage() {
     { size: PAGE_SIZE },
   )
 
+  const pages = useQueryPages(paginator)
   const goodsList = computed(() => paginator.list.value)
   const hasMore = computed(() => !paginator.finished.value)
+  const goodsError = computed(() => (paginator.state.value === 'error' ? paginator.error.value : null))
   const isLoggedIn = computed(() => !!userInfo.value?.userCode)
   const isMember = computed(() => memberList.value.length > 0)
   const title = computed(() => vipInfo.value.shopName || 'Verolan')
@@ -89,7 +106,7 @@ export function useHomePage() {
 
   /** page 1 of the chosen chip, or the next page, then the cart quantities over the whole list */
   async function getGoodsList(first: boolean) {
-    await (first ? paginator.refresh() : paginator.loadNext())
+    await (first ? pages.first() : pages.next())
     mergeShown()
   }
 
@@ -111,24 +128,63 @@ export function useHomePage() {
     menuList.value = extractCheckedItems(menuListAll.value)
   }
 
-  /** the design and the tree, both at once; the tree chooses the first chip and loads its goods */
-  function loadDesignAndTree(reload: boolean) {
-    api.pagedevise(1).then(
-      (res) => (componentsList.value = res.data?.pageComponent?.componentsList ?? []),
-      () => undefined,
+  function loadDesign() {
+    return api.pagedevise(1).then(
+      (res) => {
+        designIn = true
+        designError.value = null
+        componentsList.value = res.data?.pageComponent?.componentsList ?? []
+      },
+      (e) => {
+        if (!designIn) designError.value = e
+      },
     )
+  }
+
+  /** the tree; it chooses the first chip and loads its goods */
+  function loadTree(reload: boolean) {
     treeState = 'loading'
     return api.goodsCategoryTree().then(
       (res) => {
         treeState = 'done'
+        treeIn = true
+        treeError.value = null
         applyTree(Array.isArray(res.data) ? res.data : [])
         // without any chip the grid shows the unfiltered goods
         void chooseChip(String(menuList.value[0]?.id ?? ''), reload || menuList.value.length === 0)
       },
-      () => {
+      (e) => {
         treeState = 'error'
+        // a tree shown before stays, with its chips
+        if (!treeIn) treeError.value = e
       },
     )
+  }
+
+  /** the design and the tree, both at once */
+  function loadDesignAndTree(reload: boolean) {
+    void loadDesign()
+    return loadTree(reload)
+  }
+
+  const loadFailure = computed<HomeLoadFailure | null>(() => {
+    const design = designError.value !== null
+    const tree = treeError.value !== null
+    return design || tree ? { error: design ? designError.value : treeError.value, design, tree } : null
+  })
+
+  const retrying = useBusy()
+
+  /** asks again for what failed of the design and the tree; taps while it is out add nothing */
+  function retryFirstLoads() {
+    const failed = loadFailure.value
+    if (!failed) return Promise.resolve()
+    return retrying.run(() => Promise.all([failed.design ? loadDesign() : undefined, failed.tree ? loadTree(false) : undefined]))
+  }
+
+  /** the grid's page that failed, again */
+  function retryGoods() {
+    return getGoodsList(false)
   }
 
   async function onPageLoad(query: Record<string, string>) {
@@ -183,7 +239,7 @@ export function useHomePage() {
   }
 
   function onReachBottom() {
-    if (hasMore.value && paginator.state.value !== 'loading') void getGoodsList(false)
+    if (hasMore.value) void getGoodsList(false)
   }
 
   function refresh() {
@@ -231,6 +287,8 @@ export function useHomePage() {
     conditions,
     goodsList,
     hasMore,
+    goodsError,
+    loadFailure,
     userInfo,
     memberList,
     vipInfo,
@@ -245,6 +303,8 @@ export function useHomePage() {
     onPageShow,
     onReachBottom,
     refresh,
+    retryFirstLoads,
+    retryGoods,
     chooseChip,
     pickChip,
     goActivity,
