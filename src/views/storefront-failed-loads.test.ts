@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_MEMBER_PHONE, useDevServer } from '@/test/dev-server'
 import { usePageTest } from '@/test/page'
 import { currentPage, getCurrentPages } from '@/platform/router'
+import { api } from '@/api'
 import type { OperationName } from '@/api/operations'
 import type { FaultMode } from '../../server/index'
 import { demoPassword } from '~server/settings'
@@ -26,17 +27,12 @@ interface FailedLoad {
   content: string
   /** what the failure must not pass for (an empty state, a bare bar) */
   notShown?: string
-  arrange?: () => void
+  arrange?: () => Promise<void>
 }
 
-/** one line in the demo member's cart */
-function cartLine() {
-  const store = server.store()
-  store.seq += 1
-  store.cart.push({
-    id: String(store.seq), userId: '1', spuId: '201', skuId: '2011', quantity: 1, addPrice: 0, shopId: '1',
-    spuName: '车载吸尘器', specInfo: '', picUrl: '', createTime: '2024-06-01 10:00:00', seq: store.seq,
-  })
+/** one line in the cart of the user logged in */
+async function cartLine() {
+  await api.shoppingCartAdd({ spuId: '201', skuId: '2011', quantity: 1 }, { quiet: true })
 }
 
 const RETRY = { 'load-failed': 'load-retry', 'list-retry': 'list-retry' } as const
@@ -69,7 +65,7 @@ describe('a failed first load', () => {
   // that opens it, and their failed replies are handed to the page's own calls
   it.each(cases)('%s: says so with a retry, which shows the content once the server answers', async (_name, c) => {
     if (c.login) server.login()
-    c.arrange?.()
+    await c.arrange?.()
     server.fault(c.op, c.mode, { times: c.times ?? 1, msg: '服务繁忙' })
     await page.open(c.url)
 
@@ -87,7 +83,7 @@ describe('a failed first load', () => {
 
   it('the cart tab says why; a second tap while the retry is out asks nothing more', async () => {
     server.login()
-    cartLine()
+    await cartLine()
     server.fault('shoppingCartPage', 'code', { msg: '购物车服务维护中' })
     await page.open('/pages/shopping-cart/index')
     expect(page.toasts()).toContain('购物车服务维护中')
@@ -148,14 +144,14 @@ async function logInOnPage() {
 }
 
 describe('a first load refused for want of a session', () => {
-  it.each<[string, { url: string; arrange(): void; login: 'load-login' | 'list-login'; content: string }]>([
+  it.each<[string, { url: string; arrange(): Promise<void> | void; login: 'load-login' | 'list-login'; content: string }]>([
     [
       'cart tab (the server has let the stored session go)',
       {
         url: '/pages/shopping-cart/index',
-        arrange: () => {
+        arrange: async () => {
           server.login()
-          cartLine()
+          await cartLine()
           server.fault('shoppingCartPage', 'code', { msg: '请先登录' })
         },
         login: 'load-login',
@@ -175,7 +171,7 @@ describe('a first load refused for want of a session', () => {
   ])('%s: "去登录" opens the login with the way back, and after the login the page loads', async (_name, c) => {
     const coupon = server.store().couponUsers.find((u) => u.userId === '1')!
     const url = c.url.replace('COUPON', String(coupon.id))
-    c.arrange()
+    await c.arrange()
     await page.open(url)
     expect(page.find(c.login).exists()).toBe(true)
     expect(page.findAll(c.content)).toHaveLength(0)
