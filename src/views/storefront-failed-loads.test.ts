@@ -3,7 +3,7 @@
 // once the server answers it shows what a good first load shows.
 import { describe, expect, it } from 'vitest'
 import { DEMO_MEMBER_PHONE, useDevServer } from '@/test/dev-server'
-import { usePageTest } from '@/test/page'
+import { until, usePageTest } from '@/test/page'
 import { currentPage, getCurrentPages } from '@/platform/router'
 import { api } from '@/api'
 import type { OperationName } from '@/api/operations'
@@ -40,7 +40,7 @@ const RETRY = { 'load-failed': 'load-retry', 'list-retry': 'list-retry' } as con
 const cases: [string, FailedLoad][] = [
   ['home tab, its design', { url: '/pages/home/index', op: 'pagedevise', mode: 'http500', shows: 'load-failed', content: 'banner' }],
   ['home tab, its tree', { url: '/pages/home/index', op: 'goodsCategoryTree', mode: 'malformed', shows: 'load-failed', content: 'chip', notShown: 'chip-row' }],
-  ['home tab, its grid', { url: '/pages/home/index', op: 'goodsPage', mode: 'code', shows: 'list-retry', content: 'goods-card', notShown: 'no-more' }],
+  ['home tab, its grid', { url: '/pages/home/index', op: 'goodsPage', mode: 'code', shows: 'load-failed', content: 'goods-card', notShown: 'no-more' }],
   ['category tab, its tree', { url: '/pages/category/index', op: 'goodsCategoryTree', mode: 'http500', shows: 'load-failed', content: 'goods-card', notShown: 'first-all' }],
   ['category tab, the user record', { url: '/pages/category/index', op: 'userInfoGet', mode: 'http500', login: true, shows: 'load-failed', content: 'goods-card', notShown: 'first-all' }],
   ['category tab, its goods', { url: '/pages/category/index', op: 'goodsPage', mode: 'code', shows: 'list-retry', content: 'goods-card', notShown: 'goods-empty' }],
@@ -69,7 +69,8 @@ describe('a failed first load', () => {
     server.fault(c.op, c.mode, { times: c.times ?? 1, msg: '服务繁忙' })
     await page.open(c.url)
 
-    expect(page.find(c.shows).exists(), 'failure mark').toBe(true)
+    // a tab draws the note with code of its own, fetched on the first failure
+    await until(() => page.find(c.shows).exists(), 'the failure mark')
     expect(page.findAll(c.content), 'content while failed').toHaveLength(0)
     if (c.notShown) expect(page.find(c.notShown).exists(), `${c.notShown} while failed`).toBe(false)
 

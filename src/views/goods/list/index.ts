@@ -5,7 +5,6 @@ import { api } from '@/api'
 import { stationGoodsId } from '@/api/self-config'
 import { getApp } from '@/app'
 import { usePaginator } from '@/composables/paginator'
-import { useQueryPages } from '@/composables/query-pages'
 import { displayList, NO_SORT, sortColumns, tapSort, withGiftTexts, type ListGoods, type SortControl, type SortState } from '@/domain/goods-list'
 import { buildUrl } from '@/platform/router'
 import { filterForm, goNavigatePage, saveSharerUserCode } from '@/utils'
@@ -54,7 +53,6 @@ export function useGoodsListPage() {
     { size: PAGE_SIZE },
   )
 
-  const pages = useQueryPages(paginator)
   const goodsList = computed(() => displayList(paginator.list.value, stationId.value))
   const loadmore = computed(() => !paginator.finished.value)
 
@@ -74,20 +72,20 @@ export function useGoodsListPage() {
       (id) => (stationId.value = id),
       () => undefined,
     )
-    await pages.first()
+    await paginator.refresh()
   }
 
   /** the next page at the bottom, and the failed one again from the list's end */
   function loadNext() {
-    if (loadmore.value) void pages.next()
+    if (loadmore.value) void paginator.loadNext()
   }
 
   /** a sort tap reloads from page 1; a reply of the earlier sort still out is dropped */
   function tapSortControl(control: SortControl) {
     sort.value = tapSort(sort.value, control)
     typedDescs.value = ''
-    paginator.list.value = []
-    void pages.first()
+    // the page count starts again with the list: after a failed page 1 the next ask is page 1
+    void paginator.refresh({ clear: true })
   }
 
   function openSearch() {

@@ -6,7 +6,6 @@ import { getApp } from '@/app'
 import { updateCartCount } from '@/app/cart-badge'
 import { usePaginator } from '@/composables/paginator'
 import { useBusy } from '@/composables/busy'
-import { useQueryPages } from '@/composables/query-pages'
 import { useQuickCart } from '@/composables/quick-cart'
 import { convertNestedGiftTexts } from '@/components/goods-card/price'
 import type { QuickCartGoods } from '@/domain/quick-cart'
@@ -60,7 +59,6 @@ export function useCategoryPage() {
     { size: PAGE_SIZE },
   )
 
-  const pages = useQueryPages(paginator)
   const goodsList = computed(() => paginator.list.value)
   const hasMore = computed(() => !paginator.finished.value)
   const loading = computed(() => paginator.state.value === 'loading')
@@ -75,15 +73,15 @@ export function useCategoryPage() {
 
   /** page 1 of the conditions, or the next page, each with the cart quantities */
   function getGoodsList(first: boolean) {
-    return first ? pages.first() : pages.next()
+    return first ? paginator.refresh() : paginator.loadNext()
   }
 
   function chooseSecond(id: string) {
     if (id === conditions.categorySecond) return
     conditions.categorySecond = id
     conditions.current = 1
-    paginator.list.value = []
-    void getGoodsList(true)
+    // the page count starts again with the list: after a failed page 1 the next ask is page 1
+    void paginator.refresh({ clear: true })
   }
 
   function chooseFirst(id: string) {

@@ -5,7 +5,6 @@ import { api } from '@/api'
 import { getApp } from '@/app'
 import { updateCartCount } from '@/app/cart-badge'
 import { usePaginator } from '@/composables/paginator'
-import { useQueryPages } from '@/composables/query-pages'
 import { useQuickCart } from '@/composables/quick-cart'
 import { useBusy, withBusyMark } from '@/composables/busy'
 import { countCheckedItems, extractCheckedItems, processList, toggleCheckedById } from '@/domain/category-chips'
@@ -49,14 +48,6 @@ export interface HomeGoods extends QuickCartGoods {
 
 type TreeState = 'idle' | 'loading' | 'done' | 'error'
 
-/** What a first load of the tab left to ask again: the design, the tree, or both. */
-export interface HomeLoadFailure {
-  /** why the design or the tree failed (the design's reason when both did) */
-  error: unknown
-  design: boolean
-  tree: boolean
-}
-
 export function useHomePage() {
   const componentsList = shallowRef<DesignComponent[]>([])
   const frezList = shallowRef<CategoryNode[]>([])
@@ -69,12 +60,10 @@ export function useHomePage() {
   const sliderContent = ref<string[]>([])
   const show = ref(false)
   let treeState: TreeState = 'idle'
-  // why the design or the tree could not be shown: set by a failure while none has come
-  // yet (a failed pull-down keeps what the page shows), null once one has
+  // why the design or the tree could not be drawn: a failure counts while the page has
+  // none to show (a failed pull-down keeps what it shows); null once one has come
   const designError = shallowRef<unknown>(null)
   const treeError = shallowRef<unknown>(null)
-  let designIn = false
-  let treeIn = false
 
   const quick = useQuickCart<HomeGoods>({ variant: 'home' })
 
@@ -89,7 +78,6 @@ export function useHomePage() {
     { size: PAGE_SIZE },
   )
 
-  const pages = useQueryPages(paginator)
   const goodsList = computed(() => paginator.list.value)
   const hasMore = computed(() => !paginator.finished.value)
   const goodsError = computed(() => (paginator.state.value === 'error' ? paginator.error.value : null))
@@ -104,17 +92,22 @@ export function useHomePage() {
     paginator.list.value = quick.mergeCart(paginator.list.value)
   }
 
-  /** page 1 of the chosen chip, or the next page, then the cart quantities over the whole list */
-  async function getGoodsList(first: boolean) {
-    await (first ? pages.first() : pages.next())
+  /**
+   * Page 1 of the chosen chip, or the next page, then the cart quantities over the whole
+   * list. Another chip's page 1 (`clear`) empties the grid at once: its goods no longer
+   * match, and a failed page 1 must not leave the pages after them to be asked for.
+   */
+  async function getGoodsList(first: boolean, clear = false) {
+    await (first ? paginator.refresh({ clear }) : paginator.loadNext())
     mergeShown()
   }
 
   function chooseChip(id: string, force = false): Promise<void> {
-    if (id === conditions.categorySecond && !force) return Promise.resolve()
+    const changed = id !== conditions.categorySecond
+    if (!changed && !force) return Promise.resolve()
     conditions.categorySecond = id
     conditions.current = 1
-    return getGoodsList(true)
+    return getGoodsList(true, changed)
   }
 
   /** A tap on a chip: the grid it asks for loads under the app's loading mark. */
@@ -131,12 +124,11 @@ export function useHomePage() {
   function loadDesign() {
     return api.pagedevise(1).then(
       (res) => {
-        designIn = true
         designError.value = null
         componentsList.value = res.data?.pageComponent?.componentsList ?? []
       },
       (e) => {
-        if (!designIn) designError.value = e
+        if (!componentsList.value.length) designError.value = e
       },
     )
   }
@@ -147,7 +139,6 @@ export function useHomePage() {
     return api.goodsCategoryTree().then(
       (res) => {
         treeState = 'done'
-        treeIn = true
         treeError.value = null
         applyTree(Array.isArray(res.data) ? res.data : [])
         // without any chip the grid shows the unfiltered goods
@@ -155,8 +146,7 @@ export function useHomePage() {
       },
       (e) => {
         treeState = 'error'
-        // a tree shown before stays, with its chips
-        if (!treeIn) treeError.value = e
+        if (!frezList.value.length) treeError.value = e
       },
     )
   }
@@ -167,24 +157,11 @@ export function useHomePage() {
     return loadTree(reload)
   }
 
-  const loadFailure = computed<HomeLoadFailure | null>(() => {
-    const design = designError.value !== null
-    const tree = treeError.value !== null
-    return design || tree ? { error: design ? designError.value : treeError.value, design, tree } : null
-  })
-
   const retrying = useBusy()
 
   /** asks again for what failed of the design and the tree; taps while it is out add nothing */
   function retryFirstLoads() {
-    const failed = loadFailure.value
-    if (!failed) return Promise.resolve()
-    return retrying.run(() => Promise.all([failed.design ? loadDesign() : undefined, failed.tree ? loadTree(false) : undefined]))
-  }
-
-  /** the grid's page that failed, again */
-  function retryGoods() {
-    return getGoodsList(false)
+    return retrying.run(() => Promise.all([designError.value && loadDesign(), treeError.value && loadTree(false)]))
   }
 
   async function onPageLoad(query: Record<string, string>) {
@@ -288,7 +265,8 @@ export function useHomePage() {
     goodsList,
     hasMore,
     goodsError,
-    loadFailure,
+    designError,
+    treeError,
     userInfo,
     memberList,
     vipInfo,
@@ -304,7 +282,8 @@ export function useHomePage() {
     onReachBottom,
     refresh,
     retryFirstLoads,
-    retryGoods,
+    /** the grid's page that failed, again */
+    retryGoods: () => getGoodsList(false),
     chooseChip,
     pickChip,
     goActivity,
