@@ -70,9 +70,9 @@ test('logged in: add to cart puts the line in the server cart; buy now hands one
   })
 })
 
-test('a goods whose load fails shows the missing-goods modal, and its confirmation goes back', async ({ page }) => {
-  // every goods request fails: the home asks ahead for the goods of its cards in view
-  await page.request.post('/__dev/fault', { data: { operation: 'goodsGet2', mode: 'http500', times: 50 } })
+test('a goods the server does not have shows the missing-goods modal, and its confirmation goes back', async ({ page }) => {
+  // every goods request is refused: the home asks ahead for the goods of its cards in view
+  await page.request.post('/__dev/fault', { data: { operation: 'goodsGet2', mode: 'code', msg: '商品不存在或已删除', times: 50 } })
   await openApp(page)
   await page.evaluate(() => {
     location.hash = '#/goods/details/index?id=123'

@@ -1,7 +1,9 @@
 // What the goods details page and the refuel page do alike: the header that turns
 // solid once the page is scrolled, the back control, the modal for a goods that is
 // gone, the share record and the gift coupons a purchase gives.
-import { computed, ref, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import { isApiError } from '@/api/http'
+import { isSessionRefusal } from '@/composables/login-gate'
 import {
   getCurrentPages, getStorageSync, navigateBack, onPageScroll, onShareAppMessage, setNavigationBarColor, showModal,
   switchTab,
@@ -14,7 +16,7 @@ import type { UserInfo } from '@/types/user'
 
 export const MISSING_GOODS_TITLE = '该商品不存在或已删除'
 
-export type GoodsLoadState = 'loading' | 'done' | 'missing'
+export type GoodsLoadState = 'loading' | 'done' | 'missing' | 'error'
 
 function goHomeOrBack(back: boolean) {
   if (back) navigateBack()
@@ -43,8 +45,46 @@ export function useGoodsHeader(titleOf: () => string) {
   return { scrollLock, title, canBack, goBack: () => goHomeOrBack(canBack) }
 }
 
-/** The goods is gone: say so, then leave the page. */
-export function showMissingGoods(loadState: Ref<GoodsLoadState>) {
+/**
+ * Whether the server answered the goods call and refused it (a code of its own in the
+ * reply, below the HTTP statuses): it has no such goods. A call that got no answer (no
+ * network, a time-out, an HTTP error, a body that is no reply) says nothing of the
+ * goods, and neither does a refusal for want of a session.
+ */
+function goodsRefused(e: unknown): boolean {
+  return isApiError(e) && e.code > 0 && e.code < 300 && !isSessionRefusal(e)
+}
+
+/**
+ * Where the page's goods stands: loading, shown, gone (the missing-goods modal, which
+ * leaves the page) or failed (the page's failure note with the retry, and why).
+ */
+export function useGoodsLoadState() {
+  const loadState = ref<GoodsLoadState>('loading')
+  const loadError = shallowRef<unknown>(null)
+
+  /** The goods is gone: say so, then leave the page. */
+  function showMissing() {
+    showMissingGoods(loadState)
+  }
+
+  /** a load the page cannot show without failed */
+  function failed(e: unknown) {
+    loadError.value = e
+    loadState.value = 'error'
+  }
+
+  /** the goods load failed: a goods the server does not have is gone, anything else a failure */
+  function goodsFailed(e: unknown) {
+    if (goodsRefused(e)) showMissing()
+    // a goods shown stays when a reload of it gets no answer
+    else if (loadState.value !== 'done') failed(e)
+  }
+
+  return { loadState, loadError, showMissing, failed, goodsFailed }
+}
+
+function showMissingGoods(loadState: Ref<GoodsLoadState>) {
   loadState.value = 'missing'
   showModal({ title: MISSING_GOODS_TITLE, content: '', showCancel: false }).then(() => {
     goHomeOrBack(getCurrentPages().length > 1)

@@ -44,6 +44,10 @@ export function useZonePage() {
     { size: conditions.size },
   )
   const goodsList = computed(() => paginator.list.value)
+  const goodsError = computed(() => (paginator.state.value === 'error' ? paginator.error.value : null))
+  /** why the last tree request failed, while no tree has come: the drop-down says so */
+  const treeError = shallowRef<unknown>(null)
+  let treeIn = false
 
   const menuListSecond = computed(() => {
     const entry = menuListFirst.value.find((n) => String(n.id) === selectedCategoryFirst_id.value)
@@ -62,11 +66,21 @@ export function useZonePage() {
     api.goodsCategoryTree().then(
       (res) => {
         if (seq !== showSeq) return
+        treeIn = true
+        treeError.value = null
         menuListFirst.value = [ALL_ENTRY, ...(Array.isArray(res.data) ? res.data : [])]
         selectedCategoryFirst_id.value = ALL
       },
-      () => undefined,
+      (e) => {
+        // a tree shown before stays
+        if (seq === showSeq && !treeIn) treeError.value = e
+      },
     )
+  }
+
+  /** the goods of what is applied, again, after a failed load; one request at a time */
+  function retryGoods() {
+    if (paginator.state.value !== 'loading') void getGoodsList()
   }
 
   function cancelGrow() {
@@ -134,6 +148,8 @@ export function useZonePage() {
   return {
     conditions,
     goodsList,
+    goodsError,
+    treeError,
     menuListFirst,
     menuListSecond,
     selectedCategoryFirst_id,
@@ -143,6 +159,8 @@ export function useZonePage() {
     grown,
     onPageLoad: getGoodsList,
     onPageShow,
+    retryTree: onPageShow,
+    retryGoods,
     clickTag,
     viewFirst,
     applySecond,

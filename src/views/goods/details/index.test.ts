@@ -59,8 +59,8 @@ describe('goods details: loading', () => {
     expect(liveListenerCount('goodsRefresh')).toBe(0)
   })
 
-  it('a failed load shows the missing-goods modal, whose confirmation leaves the page', async () => {
-    server.fault('goodsGet2', 'http500')
+  it('a goods the server does not have shows the missing-goods modal, whose confirmation leaves the page', async () => {
+    server.fault('goodsGet2', 'code', { msg: '商品不存在或已删除' })
     await open('/goods/details/index?id=123')
     expect(page.modal).toHaveBeenCalledWith(expect.objectContaining({ title: '该商品不存在或已删除', showCancel: false }))
     expect(page.app.currentRoute()).toBe('pages/home/index')

@@ -23,7 +23,7 @@ import {
   goodsIdFromQuery, groupChargeNumber, stripBlanks, titleWithSpec, validateExchanger, validCartLines,
   type CartLineLike, type DetailsGoods, type ExchangerField,
 } from '@/domain/goods-details'
-import { showMissingGoods, useGiftCoupons, useGoodsHeader, useGoodsShare, type GoodsLoadState } from '@/composables/goods-page'
+import { useGiftCoupons, useGoodsHeader, useGoodsLoadState, useGoodsShare } from '@/composables/goods-page'
 import type { ShopInfo } from '@/types/config'
 import type { UserInfo } from '@/types/user'
 import type { ExchangerForm } from '@/types/order-confirm'
@@ -50,8 +50,8 @@ export function useGoodsDetails() {
   const id = ref('')
   const skuId = ref<string | number>(0)
   const goodsSpu = shallowRef<DetailsGoods | PreparedGoods>(PLACEHOLDER)
-  /** 'loading' until the goods arrives; 'missing' after a failed load */
-  const loadState = ref<GoodsLoadState>('loading')
+  /** 'loading' until the goods arrives; 'missing' for a goods the server does not have, 'error' after a failed load */
+  const { loadState, loadError, showMissing, failed, goodsFailed } = useGoodsLoadState()
   const shopInfo = shallowRef<ShopInfo | Record<string, never>>({})
   const ensureList = ref<GoodsEnsure[]>([])
   const permitDeliveryWay = ref('')
@@ -95,8 +95,6 @@ export function useGoodsDetails() {
   // a reload (refresh event) makes the replies of the loads before it stale
   let generation = 0
 
-  const showMissing = () => showMissingGoods(loadState)
-
   function applyGoods(data: DetailsGoods, gen: number) {
     const prepared = prepareGoods(sel, data, { skuId: skuId.value })
     goodsSpu.value = prepared
@@ -134,8 +132,8 @@ export function useGoodsDetails() {
         if (!r.data) return showMissing()
         applyGoods(r.data as DetailsGoods, gen)
       },
-      () => {
-        if (gen === generation) showMissing()
+      (e) => {
+        if (gen === generation) goodsFailed(e)
       },
     )
   }
@@ -161,6 +159,7 @@ export function useGoodsDetails() {
    */
   function loadAll() {
     const gen = ++generation
+    if (loadState.value === 'error') loadState.value = 'loading'
     const goods = loadGoods(gen)
     const rest = goods
       .then(() => new Promise<void>((resolve) => timers.afterPaint(resolve)))
@@ -169,11 +168,12 @@ export function useGoodsDetails() {
   }
 
   async function openShare() {
+    loadState.value = 'loading'
     let reply
     try {
       reply = await api.getDistributionSpu()
-    } catch {
-      loadState.value = 'missing'
+    } catch (e) {
+      failed(e)
       return
     }
     const activityUrl: string = reply.data?.activityUrl ?? ''
@@ -198,6 +198,12 @@ export function useGoodsDetails() {
   function refresh() {
     modalSku.value = false
     return loadAll()
+  }
+
+  /** the failure note's retry: the share asked again while no goods id came of it, else the goods' loads */
+  function retry() {
+    if (loadState.value !== 'error') return
+    return id.value === 'getShare' ? openShare() : loadAll()
   }
 
   onLoad(async (query) => {
@@ -389,12 +395,12 @@ export function useGoodsDetails() {
   }
 
   return {
-    sel, id, goodsSpu: goods, loadState, shopInfo, ensureList, permitDeliveryWay, giveCouponList, giveCouponTotal,
+    sel, id, goodsSpu: goods, loadState, loadError, shopInfo, ensureList, permitDeliveryWay, giveCouponList, giveCouponTotal,
     giveOilsCouponTotal, giftsStr, hasGoodsBindLogs, releaseStation, chargeNumber, formData, formErrors,
     shoppingCartCount, shoppingCartData, cartBusy: cartGuard.busy, modalSku, modalCoupon, modalEnsure, canBack, title, scrollLock,
     articleDescription, isPhysical, templateType, deliverWayType, deliveryLabel, cell, skuForPurchase, stepperMax,
     hasCouponTotal, isRecharge, isExchange,
-    changeSku, choseSku, onChargeNumberInput, checkField, goBack, toCart, toggleCollect, refresh, ...actions,
+    changeSku, choseSku, onChargeNumberInput, checkField, goBack, toCart, toggleCollect, refresh, retry, ...actions,
   }
 }
 

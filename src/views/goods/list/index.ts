@@ -75,7 +75,8 @@ export function useGoodsListPage() {
     await paginator.refresh()
   }
 
-  function onReachBottom() {
+  /** the next page at the bottom, and the failed one again from the list's end */
+  function loadNext() {
     if (loadmore.value) void paginator.loadNext()
   }
 
@@ -83,8 +84,8 @@ export function useGoodsListPage() {
   function tapSortControl(control: SortControl) {
     sort.value = tapSort(sort.value, control)
     typedDescs.value = ''
-    paginator.list.value = []
-    void paginator.refresh()
+    // the page count starts again with the list: after a failed page 1 the next ask is page 1
+    void paginator.refresh({ clear: true })
   }
 
   function openSearch() {
@@ -99,8 +100,9 @@ export function useGoodsListPage() {
     stationId,
     goodsList,
     loadmore,
+    paginator,
     onPageLoad,
-    onReachBottom,
+    loadNext,
     tapSortControl,
     openSearch,
   }

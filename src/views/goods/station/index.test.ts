@@ -75,7 +75,7 @@ describe('refuel page: loading', () => {
   })
 
   it.each([
-    ['a failed goods load', () => server.fault('goodsGet', 'http500')],
+    ['a goods load the server refuses', () => server.fault('goodsGet', 'code', { msg: '商品不存在或已删除' })],
     ['a goods that is gone', () => void (server.store().goods = server.store().goods.filter((g) => g.id !== '1'))],
   ])('%s shows the missing-goods modal, whose confirmation leaves the page', async (_name, arrange) => {
     arrange()

@@ -10,7 +10,7 @@ import { saveSharerUserCode, ToThrottle } from '@/utils'
 import { LoginGate } from '@/composables/login-gate'
 import { writeOrderConfirm } from '@/domain/order-confirm-handover'
 import { goodsIdFromQuery } from '@/domain/goods-details'
-import { showMissingGoods, useGiftCoupons, useGoodsHeader, useGoodsShare, type GoodsLoadState } from '@/composables/goods-page'
+import { useGiftCoupons, useGoodsHeader, useGoodsLoadState, useGoodsShare } from '@/composables/goods-page'
 import type { CouponEntry, CouponSelection } from '@/domain/order-confirm'
 import {
   atPosition, buildGrades, buildRefuelItem, gradePrice, inRows, NO_POSITION, parseCommission, parseInstructions,
@@ -39,7 +39,7 @@ export function useStationPage() {
   const timers = usePageTimer()
 
   const id = ref('')
-  const loadState = ref<GoodsLoadState>('loading')
+  const { loadState, loadError, showMissing, failed, goodsFailed } = useGoodsLoadState()
   const goods = shallowRef<StationGoods>({ id: '', name: '' })
   const shopInfo = shallowRef<ShopInfo | null>(null)
   const prices = shallowRef<FuelGradePrice[]>([])
@@ -133,8 +133,6 @@ export function useStationPage() {
 
   // ---- loads -----------------------------------------------------------------
 
-  const showMissing = () => showMissingGoods(loadState)
-
   function applySpecs(data: unknown) {
     const list = buildGrades(Array.isArray(data) ? data : [], prices.value)
     grades.value = list
@@ -168,7 +166,10 @@ export function useStationPage() {
         if (!data || !data.id) return showMissing()
         applyGoods(data)
       },
-      () => showMissing(),
+      (e) => {
+        retryStep = loadGoods
+        goodsFailed(e)
+      },
     )
   }
 
@@ -183,16 +184,35 @@ export function useStationPage() {
     id.value = goodsIdFromQuery(query)
     vouchers.value = vouchersFen(getStorageSync<UserInfo>('user_info'))
     await app.initPage()
-    // the fee percent comes first: the goods and the cart wait for it
-    api.getSelfConfig('2').then((r) => {
-      commission.value = parseCommission(r.data)
-      loadGoods()
-      loadCartCount()
-    }, noop)
+    loadFee()
     api.getSelfConfig('3').then((r) => {
       instructions.value = parseInstructions(r.data)
     }, noop)
   })
+
+  // the fee percent comes first: the goods and the cart wait for it
+  function loadFee() {
+    api.getSelfConfig('2').then(
+      (r) => {
+        commission.value = parseCommission(r.data)
+        loadGoods()
+        loadCartCount()
+      },
+      (e) => {
+        retryStep = loadFee
+        failed(e)
+      },
+    )
+  }
+
+  /** what the failure note's retry asks again: the fee setting or the goods, whichever failed */
+  let retryStep = loadFee
+
+  function retry() {
+    if (loadState.value !== 'error') return
+    loadState.value = 'loading'
+    retryStep()
+  }
 
   // ---- fuel pop-up -------------------------------------------------------------
 
@@ -301,7 +321,7 @@ export function useStationPage() {
   }
 
   return {
-    id, loadState, goods, shopInfo, grades, oilsList, gunsList, grade, currentOils, currentGun, oilsValue, gunValue,
+    id, loadState, loadError, retry, goods, shopInfo, grades, oilsList, gunsList, grade, currentOils, currentGun, oilsValue, gunValue,
     modalOils, currentPrices, chargeMoney, focus, vouchers, commission, instructions, couponList, selectCoupon,
     giveCouponList, giveCouponTotal, giveOilsCouponTotal, hasGifts, modalGive, modalTips, articleDescription,
     scrollLock, title, canBack, noQuote, addPrices, chargeSalesMoney, quote, showTypedHint, figures, background,

@@ -85,6 +85,19 @@ describe('category tab: browsing', () => {
     expect(find('goods-heading').text()).toBe('休闲零食')
   })
 
+  it('a sub-category whose page 1 failed is asked from its page 1 again, not from the page after the last one’s', async () => {
+    await page.open(ROUTE)
+    await scrollToEnd()
+    expect(goodsCalls().at(-1)).toMatchObject({ categorySecond: '101', current: '2' })
+    server.fault('goodsPage', 'code', { msg: '服务繁忙' })
+    await page.tap(findAll('side-item')[1]!)
+    expect(find('goods-empty').exists()).toBe(false)
+    await page.tap('list-retry')
+    expect(goodsCalls().at(-1)).toMatchObject({ categorySecond: '102', current: '1' })
+    expect(rowIds().length).toBeGreaterThan(0)
+    expect(rowIds().every((id) => catOf(id) === '102')).toBe(true)
+  })
+
   it('the pop-up drops from the top with all first-level categories; a tap chooses and keeps it open', async () => {
     await page.open(ROUTE)
     await page.tap('first-all')

@@ -5,6 +5,7 @@ import { api } from '@/api'
 import { getApp } from '@/app'
 import { updateCartCount } from '@/app/cart-badge'
 import { usePaginator } from '@/composables/paginator'
+import { useBusy } from '@/composables/busy'
 import { useQuickCart } from '@/composables/quick-cart'
 import { convertNestedGiftTexts } from '@/components/goods-card/price'
 import type { QuickCartGoods } from '@/domain/quick-cart'
@@ -33,6 +34,10 @@ export function useCategoryPage() {
   const menuListSecond = shallowRef<CategoryNode[]>([])
   const conditions = reactive({ categoryFirst: '', categorySecond: '', current: 1, size: PAGE_SIZE })
   const show = ref(false)
+  /** why the tab's first load (the user record or the tree) failed; null once the tree is in */
+  const loadError = shallowRef<unknown>(null)
+  /** what the retry of a failed first load asks again */
+  let retryStep: () => Promise<void> = () => Promise.resolve()
 
   const quick = useQuickCart<CategoryGoods>({ variant: 'category' })
 
@@ -57,7 +62,9 @@ export function useCategoryPage() {
   const goodsList = computed(() => paginator.list.value)
   const hasMore = computed(() => !paginator.finished.value)
   const loading = computed(() => paginator.state.value === 'loading')
-  const isEmpty = computed(() => goodsList.value.length === 0 && (paginator.state.value === 'done' || paginator.state.value === 'error'))
+  // a failed page is no empty list: the list's end offers to ask again
+  const isEmpty = computed(() => goodsList.value.length === 0 && paginator.state.value === 'done')
+  const goodsError = computed(() => (paginator.state.value === 'error' ? paginator.error.value : null))
   const chosenSecond = computed(() => menuListSecond.value.find((n) => String(n.id) === conditions.categorySecond))
 
   function mergeShown() {
@@ -73,8 +80,8 @@ export function useCategoryPage() {
     if (id === conditions.categorySecond) return
     conditions.categorySecond = id
     conditions.current = 1
-    paginator.list.value = []
-    void getGoodsList(true)
+    // the page count starts again with the list: after a failed page 1 the next ask is page 1
+    void paginator.refresh({ clear: true })
   }
 
   function chooseFirst(id: string) {
@@ -86,36 +93,60 @@ export function useCategoryPage() {
   }
 
   /** the tree; its first node is chosen. A reply without a list is an empty tree. */
-  function getCategory() {
+  function getCategory(): Promise<void> {
     return api.goodsCategoryTree().then(
       (res) => {
+        loadError.value = null
         menuListFirst.value = Array.isArray(res.data) ? res.data : []
         const first = menuListFirst.value[0]
         if (first) chooseFirst(String(first.id))
       },
-      () => undefined,
+      (e) => {
+        loadError.value = e
+        retryStep = getCategory
+      },
     )
   }
 
-  async function onPageLoad(query: Record<string, string>) {
-    saveSharerUserCode(query)
-    await getApp().initPage()
+  /** the load after initPage: the user record (with a stored login), then the tree */
+  async function loadTab(): Promise<void> {
     userInfo.value = getStorageSync<UserInfo>('user_info') ?? null
-    if (!userInfo.value?.userCode) return void getCategory()
-    const res = await api.userInfoGet().catch(() => null)
-    if (!res) return
+    if (!userInfo.value?.userCode) return getCategory()
+    let res
+    try {
+      res = await api.userInfoGet()
+    } catch (e) {
+      loadError.value = e
+      retryStep = loadTab
+      return
+    }
+    loadError.value = null
     if (!res.data) {
       // the stored login has ended: go on as a visitor
       userInfo.value = null
       removeStorageSync('user_info')
-      return void getCategory()
+      return getCategory()
     }
     userInfo.value = res.data
     setStorageSync('user_info', res.data)
     updateCartCount()
     await quick.updateCartList().catch(() => undefined)
-    void getCategory()
+    const tree = getCategory()
     void getGoodsList(true)
+    return tree
+  }
+
+  async function onPageLoad(query: Record<string, string>) {
+    saveSharerUserCode(query)
+    await getApp().initPage()
+    await loadTab()
+  }
+
+  const retrying = useBusy()
+
+  /** asks again for what the first load could not get; taps while it is out add nothing */
+  function retryLoad() {
+    return retrying.run(retryStep)
   }
 
   let showSeq = 0
@@ -135,7 +166,7 @@ export function useCategoryPage() {
   }
 
   function loadMore() {
-    if (hasMore.value && !loading.value) void getGoodsList(false)
+    if (hasMore.value) void getGoodsList(false)
   }
 
   return {
@@ -148,6 +179,8 @@ export function useCategoryPage() {
     hasMore,
     loading,
     isEmpty,
+    goodsError,
+    loadError,
     chosenSecond,
     quick,
     chooseFirst,
@@ -155,5 +188,6 @@ export function useCategoryPage() {
     onPageLoad,
     onPageShow,
     loadMore,
+    retryLoad,
   }
 }

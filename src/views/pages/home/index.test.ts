@@ -156,6 +156,19 @@ describe('home tab: logged out', () => {
     expect(goodsCalls()).toHaveLength(2)
   })
 
+  it('a chip whose page 1 failed shows none of the previous chip’s goods and asks its own page 1 again', async () => {
+    await open()
+    await run('reachBottom')
+    server.fault('goodsPage', 'http500')
+    await tap(findAll('chip')[1]!)
+    expect(findAll('goods-card')).toHaveLength(0)
+    await vi.waitFor(() => expect(find('load-retry').exists()).toBe(true))
+    await run('reachBottom')
+    expect(goodsCalls().at(-1)).toEqual({ current: '1', size: '10', categorySecond: '201' })
+    expect(findAll('goods-card')).toHaveLength(3)
+    expect(find('load-failed').exists()).toBe(false)
+  })
+
   it('cards show price, struck price, sales and the first gift text or "暂无赠送"', async () => {
     await open()
     const oil = card('123')

@@ -6,7 +6,7 @@ import { getApp } from '@/app'
 import { updateCartCount } from '@/app/cart-badge'
 import { usePaginator } from '@/composables/paginator'
 import { useQuickCart } from '@/composables/quick-cart'
-import { withBusyMark } from '@/composables/busy'
+import { useBusy, withBusyMark } from '@/composables/busy'
 import { countCheckedItems, extractCheckedItems, processList, toggleCheckedById } from '@/domain/category-chips'
 import type { QuickCartGoods } from '@/domain/quick-cart'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -60,6 +60,10 @@ export function useHomePage() {
   const sliderContent = ref<string[]>([])
   const show = ref(false)
   let treeState: TreeState = 'idle'
+  // why the design or the tree could not be drawn: a failure counts while the page has
+  // none to show (a failed pull-down keeps what it shows); null once one has come
+  const designError = shallowRef<unknown>(null)
+  const treeError = shallowRef<unknown>(null)
 
   const quick = useQuickCart<HomeGoods>({ variant: 'home' })
 
@@ -76,6 +80,7 @@ export function useHomePage() {
 
   const goodsList = computed(() => paginator.list.value)
   const hasMore = computed(() => !paginator.finished.value)
+  const goodsError = computed(() => (paginator.state.value === 'error' ? paginator.error.value : null))
   const isLoggedIn = computed(() => !!userInfo.value?.userCode)
   const isMember = computed(() => memberList.value.length > 0)
   const title = computed(() => vipInfo.value.shopName || 'Verolan')
@@ -87,17 +92,22 @@ export function useHomePage() {
     paginator.list.value = quick.mergeCart(paginator.list.value)
   }
 
-  /** page 1 of the chosen chip, or the next page, then the cart quantities over the whole list */
-  async function getGoodsList(first: boolean) {
-    await (first ? paginator.refresh() : paginator.loadNext())
+  /**
+   * Page 1 of the chosen chip, or the next page, then the cart quantities over the whole
+   * list. Another chip's page 1 (`clear`) empties the grid at once: its goods no longer
+   * match, and a failed page 1 must not leave the pages after them to be asked for.
+   */
+  async function getGoodsList(first: boolean, clear = false) {
+    await (first ? paginator.refresh({ clear }) : paginator.loadNext())
     mergeShown()
   }
 
   function chooseChip(id: string, force = false): Promise<void> {
-    if (id === conditions.categorySecond && !force) return Promise.resolve()
+    const changed = id !== conditions.categorySecond
+    if (!changed && !force) return Promise.resolve()
     conditions.categorySecond = id
     conditions.current = 1
-    return getGoodsList(true)
+    return getGoodsList(true, changed)
   }
 
   /** A tap on a chip: the grid it asks for loads under the app's loading mark. */
@@ -111,24 +121,47 @@ export function useHomePage() {
     menuList.value = extractCheckedItems(menuListAll.value)
   }
 
-  /** the design and the tree, both at once; the tree chooses the first chip and loads its goods */
-  function loadDesignAndTree(reload: boolean) {
-    api.pagedevise(1).then(
-      (res) => (componentsList.value = res.data?.pageComponent?.componentsList ?? []),
-      () => undefined,
+  function loadDesign() {
+    return api.pagedevise(1).then(
+      (res) => {
+        designError.value = null
+        componentsList.value = res.data?.pageComponent?.componentsList ?? []
+      },
+      (e) => {
+        if (!componentsList.value.length) designError.value = e
+      },
     )
+  }
+
+  /** the tree; it chooses the first chip and loads its goods */
+  function loadTree(reload: boolean) {
     treeState = 'loading'
     return api.goodsCategoryTree().then(
       (res) => {
         treeState = 'done'
+        treeError.value = null
         applyTree(Array.isArray(res.data) ? res.data : [])
         // without any chip the grid shows the unfiltered goods
         void chooseChip(String(menuList.value[0]?.id ?? ''), reload || menuList.value.length === 0)
       },
-      () => {
+      (e) => {
         treeState = 'error'
+        if (!frezList.value.length) treeError.value = e
       },
     )
+  }
+
+  /** the design and the tree, both at once */
+  function loadDesignAndTree(reload: boolean) {
+    void loadDesign()
+    return loadTree(reload)
+  }
+
+  const retrying = useBusy()
+
+  /** asks again for what failed of the design and the tree; taps while it is out add nothing */
+  function retryFirstLoads() {
+    return retrying.run(() => Promise.all([designError.value && loadDesign(), treeError.value && loadTree(false)]))
   }
 
   async function onPageLoad(query: Record<string, string>) {
@@ -183,7 +216,7 @@ export function useHomePage() {
   }
 
   function onReachBottom() {
-    if (hasMore.value && paginator.state.value !== 'loading') void getGoodsList(false)
+    if (hasMore.value) void getGoodsList(false)
   }
 
   function refresh() {
@@ -231,6 +264,9 @@ export function useHomePage() {
     conditions,
     goodsList,
     hasMore,
+    goodsError,
+    designError,
+    treeError,
     userInfo,
     memberList,
     vipInfo,
@@ -245,6 +281,9 @@ export function useHomePage() {
     onPageShow,
     onReachBottom,
     refresh,
+    retryFirstLoads,
+    /** the grid's page that failed, again */
+    retryGoods: () => getGoodsList(false),
     chooseChip,
     pickChip,
     goActivity,

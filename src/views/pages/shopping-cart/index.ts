@@ -2,7 +2,7 @@
 // be ticked together, the total, checkout) are in domain/cart-rules; this module
 // loads the cart, keeps the ticks and runs the writes. Every successful write
 // reloads the whole cart, so what is shown is what the server holds.
-import { computed, ref } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import { getApp } from '@/app/app'
 import { updateCartCount } from '@/app/cart-badge'
@@ -56,6 +56,8 @@ export function useShoppingCart() {
   const openIndexes = ref(NONE_OPEN)
   /** 'idle' until the first cart reply, so the empty state does not flash up before it */
   const cartState = ref<'idle' | 'loading' | 'done' | 'error'>('idle')
+  /** why the cart could not be shown (the user record or the lines failed before any cart came) */
+  const cartError = shallowRef<unknown>(null)
   const loggedIn = ref(false)
 
   const subMoney = computed(() => fenToYuan(cartTotalFen(cartList.value)))
@@ -72,6 +74,13 @@ export function useShoppingCart() {
   let cartSeq = 0
   let showSeq = 0
 
+  /** A load failed: with no cart shown yet the page says so; a cart shown stays as it was. */
+  function cartFailed(e: unknown) {
+    if (cartState.value === 'done') return
+    cartError.value = e
+    cartState.value = 'error'
+  }
+
   async function getCartList(): Promise<void> {
     const seq = ++cartSeq
     if (cartState.value !== 'done') cartState.value = 'loading'
@@ -79,11 +88,12 @@ export function useShoppingCart() {
     try {
       const res = await api.shoppingCartPage({ ...CART_PAGE_QUERY })
       records = (res.data?.records ?? []) as CartLine[]
-    } catch {
-      if (seq === cartSeq && cartState.value !== 'done') cartState.value = 'error'
+    } catch (e) {
+      if (seq === cartSeq) cartFailed(e)
       return
     }
     if (seq !== cartSeq) return
+    cartError.value = null
     const lines = records.map((l) => ({ ...l, checked: false, goodsSpu: withGiftList(l.goodsSpu) }))
     const { valid, invalid } = splitCartLines(lines)
     freezeList.value = structuredClone(valid)
@@ -112,10 +122,12 @@ export function useShoppingCart() {
   }
 
   async function loadUserAndCart(seq: number) {
+    if (cartState.value !== 'done') cartState.value = 'loading'
     let user
     try {
       user = (await api.userInfoGet()).data
-    } catch {
+    } catch (e) {
+      if (seq === showSeq) cartFailed(e)
       return
     }
     if (seq !== showSeq) return
@@ -127,6 +139,7 @@ export function useShoppingCart() {
       cartList.value = []
       shoppingCartDataInvalid.value = []
       selectAll.value = []
+      cartError.value = null
       cartState.value = 'done'
       return
     }
@@ -144,6 +157,13 @@ export function useShoppingCart() {
   }
 
   onShow(onTabShow)
+
+  /** the failure note's retry: the tab's loads again, as on a show; the note gives way to the loading mark at once */
+  function retry() {
+    if (cartState.value !== 'error') return
+    cartState.value = 'loading'
+    return onTabShow()
+  }
 
   // ---- chips and tabs ----------------------------------------------------------
 
@@ -326,7 +346,8 @@ export function useShoppingCart() {
   return {
     cartCheckedList, cartChekedCurrent, checkedCartItem, currentTab, freezeList, cartList, shoppingCartDataInvalid,
     selectAll, selectAllTicked, showSelectAll, subMoney, errorGoodsList, errorPopup, guessLikeList, openIndexes,
-    cartState, loggedIn,
+    cartState, cartError, loggedIn,
+    retry,
     getCartList, handlerCartChecked, changeTab, selectChange, selectAllChange, selectChangeInavlid, confirm,
     collect, clearInvalid, handleToggle, openGoods, goShopping, goCollect,
     /** the spec pop-up sets a line's quantity through the same rule as plus */

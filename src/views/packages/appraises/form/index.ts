@@ -1,7 +1,7 @@
 // The appraisal form's state: the order (`orderId`) read from the server, one
 // appraisal per order line in line order, pictures uploaded as they are chosen, and
 // one submit at a time. With `parentId` the form adds a follow-up to an appraisal.
-import { computed, ref } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import { chooseImage as choosePictures, getCurrentPages, isChooseCancel, navigateBack, onLoad, showToast, switchTab } from '@/platform'
 import type { GoodsAppraiseInput } from '@/types/appraise'
@@ -27,6 +27,8 @@ export function useAppraiseForm() {
   const orderInfo = ref<OrderInfo | null>(null)
   const goodsAppraises = ref<GoodsAppraiseInput[]>([])
   const state = ref<FormState>('loading')
+  /** why the order could not be loaded, for the note's way on */
+  const error = shallowRef<unknown>(null)
   /** lines whose pictures are being uploaded */
   const uploading = ref(new Set<number>())
   const submitting = ref(false)
@@ -38,6 +40,7 @@ export function useAppraiseForm() {
       return
     }
     state.value = 'loading'
+    error.value = null
     try {
       const order = (await api.orderGet(orderId.value)).data
       orderInfo.value = order
@@ -52,8 +55,9 @@ export function useAppraiseForm() {
         logisticsScore: DEFAULT_SCORE,
       }))
       state.value = order ? 'done' : 'missing'
-    } catch {
-      // shown by the request layer
+    } catch (e) {
+      // shown by the request layer; the note says it again and offers the way on
+      error.value = e
       state.value = 'error'
     }
   }
@@ -152,6 +156,7 @@ export function useAppraiseForm() {
     orderInfo,
     goodsAppraises,
     state,
+    error,
     uploading,
     submitting,
     load,

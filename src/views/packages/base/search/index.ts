@@ -9,6 +9,7 @@ import { buildUrl, navigateTo } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 import { saveSharerUserCode } from '@/utils'
+import { useBusy } from '@/composables/busy'
 
 export const HISTORY_KEY = 'searchHistory'
 
@@ -25,6 +26,8 @@ export function useSearchPage() {
   /** undefined until setting "1" answered (or failed) */
   const stationId = ref<string | undefined>(undefined)
   const hotIn = ref(false)
+  /** why the hot list failed, until it comes */
+  const hotError = shallowRef<unknown>(null)
 
   // the station goods leaves the hot list when both replies are in, whichever comes first
   const goodsList = computed(() => (hotIn.value && stationId.value !== undefined ? displayList(hotGoods.value, stationId.value) : []))
@@ -33,17 +36,29 @@ export function useSearchPage() {
     saveSharerUserCode(query)
     shopId.value = shopIdOf(query.shopId)
     await getApp().initPage()
-    api.goodsPage({ searchCount: false, current: 1, size: 10, ascs: '', descs: 'sale_num' }).then(
-      (res) => {
-        hotGoods.value = Array.isArray(res.data?.records) ? res.data.records : []
-        hotIn.value = true
-      },
-      () => undefined,
-    )
+    void loadHot()
     stationGoodsId().then(
       (id) => (stationId.value = id),
       // without the id no goods is left out
       () => (stationId.value = ''),
+    )
+  }
+
+  const hotLoad = useBusy()
+
+  /** the hot list; a retry while it is out asks nothing more */
+  function loadHot() {
+    return hotLoad.run(() =>
+      api.goodsPage({ searchCount: false, current: 1, size: 10, ascs: '', descs: 'sale_num' }).then(
+        (res) => {
+          hotError.value = null
+          hotGoods.value = Array.isArray(res.data?.records) ? res.data.records : []
+          hotIn.value = true
+        },
+        (e) => {
+          hotError.value = e
+        },
+      ),
     )
   }
 
@@ -71,5 +86,5 @@ export function useSearchPage() {
     navigateTo({ url: buildUrl(route, query) }).catch(() => undefined)
   }
 
-  return { searchKeyword, shopId, searchHistory, goodsList, onPageLoad, onPageShow, search, clearHistory, openHot }
+  return { searchKeyword, shopId, searchHistory, goodsList, hotError, loadHot, onPageLoad, onPageShow, search, clearHistory, openHot }
 }
