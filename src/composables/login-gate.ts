@@ -2,7 +2,7 @@
 // user the login page opens with the way back to the current page.
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { buildUrl, getCurrentPages, navigateTo } from '@/platform/router'
-import { loginReUrl } from '@/domain/goods-details'
+import { loginReUrl } from '@/domain/login-return'
 import type { UserInfo } from '@/types/user'
 
 type ReUrlOf = (route: string, options: Readonly<Record<string, string>>) => string

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { PALETTE, themeHex } from './theme'
+import { PALETTE } from './theme'
+import { themeHex } from './theme-hex'
 
 const css = readFileSync(new URL('./theme.css', import.meta.url), 'utf8')
 

@@ -21,33 +21,6 @@ export function themeBgClass(name: string | null | undefined): string {
   return `bg-${name && themeColors.has(name) ? name : DEFAULT_THEME_COLOR}`
 }
 
-/**
- * The colours of the `themeColor` names, as their text classes draw them, for the
- * kit's controls that take a colour value and not a class (a ticked radio).
- */
-const THEME_HEX: Readonly<Record<(typeof PALETTE)[number], string>> = {
-  red: '#f42121',
-  orange: '#f37b1d',
-  yellow: '#fbbd08',
-  olive: '#8dc63f',
-  green: '#39b54a',
-  cyan: '#1cbbb4',
-  blue: '#0081ff',
-  purple: '#6739b6',
-  mauve: '#9c26b0',
-  pink: '#e03997',
-  brown: '#a5673f',
-  grey: '#8799a3',
-  gray: '#aaaaaa',
-  black: '#333333',
-  white: '#ffffff',
-}
-
-/** The colour of a `themeColor` name, the default's for a name the stylesheet does not know. */
-export function themeHex(name: string | null | undefined): string {
-  return THEME_HEX[(name && themeColors.has(name) ? name : DEFAULT_THEME_COLOR) as (typeof PALETTE)[number]]
-}
-
 /** Text class of a `themeColor` name. */
 export function textClass(name: string | null | undefined): string {
   return `text-${name && themeColors.has(name) ? name : DEFAULT_THEME_COLOR}`
