@@ -19,21 +19,12 @@ export function useActivityList<T, Tab extends ActivityTab = ActivityTab>(
 ) {
   const tabCur = ref(0)
   const list = usePagedList<T>((q) => fetchPage(q, tabs[tabCur.value]?.key ?? ''))
-  const { paginator } = list
-
-  function refresh() {
-    return paginator.refresh({ clear: true })
-  }
-
-  function retry() {
-    return paginator.loadNext()
-  }
 
   function selectTab(index: number) {
     if (index === tabCur.value || !tabs[index]) return
     tabCur.value = index
-    void refresh()
+    void list.refresh()
   }
 
-  return { ...list, refresh, retry, tabs, tabCur, selectTab }
+  return { ...list, tabs, tabCur, selectTab }
 }

@@ -25,5 +25,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>) {
   onReachBottom(() => void paginator.loadNext())
   onPullDownRefresh(() => void refresh().finally(() => stopPullDownRefresh()))
 
-  return { theme: app.globalData.theme, paginator, refresh, retry: () => (paginator.page.value === 0 ? refresh() : paginator.loadNext()) }
+  // what failed, again: a failed page 1 leaves the paginator at page 1, and a request on
+  // its way is not sent twice
+  return { theme: app.globalData.theme, paginator, refresh, retry: () => paginator.loadNext() }
 }
