@@ -10,6 +10,12 @@ type ReUrlOf = (route: string, options: Readonly<Record<string, string>>) => str
 /** The server's answer to a call whose session it does not know (or no longer knows). */
 export const SESSION_REFUSED_MSG = '请先登录'
 
+/**
+ * A refusal for want of a session, for a page that knows it has none without asking the
+ * server (the user backed out of the login it opened): its note offers the login.
+ */
+export const NO_SESSION = Object.freeze({ code: 1, msg: SESSION_REFUSED_MSG })
+
 /** A user counts as logged in while the stored user record carries a `userCode`. */
 export function isLoggedIn(): boolean {
   return !!getStorageSync<UserInfo>('user_info')?.userCode

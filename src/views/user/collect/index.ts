@@ -4,7 +4,7 @@ import { ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import { buildUrl, navigateTo, onLoad, onReachBottom } from '@/platform'
 import { usePaginator } from '@/composables/paginator'
-import { LoginGate, SESSION_REFUSED_MSG } from '@/composables/login-gate'
+import { LoginGate, NO_SESSION } from '@/composables/login-gate'
 import type { UserCollect } from '@/types/profile'
 
 /** 0 goods, 1 shops */
@@ -66,7 +66,7 @@ export function useCollectPage() {
     tabCur.value = query.tabCur === '1' ? 1 : 0
     // favourites are the session user's: without one the login opens, with the way back here
     if (LoginGate(buildUrl)) void paginator.loadNext()
-    else refused.value = { code: 1, msg: SESSION_REFUSED_MSG }
+    else refused.value = NO_SESSION
   })
 
   onReachBottom(() => void paginator.loadNext())

@@ -19,7 +19,7 @@ import {
   showToast,
 } from '@/platform'
 import { useCodeCountdown } from '@/composables/code-countdown'
-import { LoginGate, SESSION_REFUSED_MSG } from '@/composables/login-gate'
+import { LoginGate, NO_SESSION } from '@/composables/login-gate'
 import { codeButtonText, phoneCodeError } from '@/domain/sms-code'
 import { RESET_TAB_QUERY } from '@/views/login/rules'
 import type { UserInfo } from '@/types/user'
@@ -70,7 +70,7 @@ export function useProfilePage() {
     storeUser(user)
     showUser(user)
     userShown = !!user
-    loadError.value = user ? null : { code: 1, msg: SESSION_REFUSED_MSG }
+    loadError.value = user ? null : NO_SESSION
   }
 
   /** Shows a user record from the server, over it the edits not yet saved. */
